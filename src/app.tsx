@@ -1,0 +1,49 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigatorHost } from './core/navigation/host';
+import { nav } from './core/navigation/navigator';
+import { route } from './core/navigation/routes';
+import { registry } from './core/registry';
+import { StoreKeys } from './core/store/keys';
+import { storage } from './core/store/store';
+import { AuthController } from './features/authentication/controllers/auth_controller';
+import { installSystemBack } from './platform/system_back';
+import { appFonts } from './utils/theme/fonts';
+import { useAppTheme } from './utils/theme/theme';
+import './routes';
+
+/** The first screen: the introduction on first run, then fingerprint re-entry or login. */
+export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'LoginScreen' {
+  if (storage.readBool(StoreKeys.isFirstTime) ?? true) return 'OnBoardingScreen';
+  const auth = registry.find(AuthController);
+  const loggedIn = auth ? auth.isLoggedIn : storage.has(StoreKeys.token);
+  return loggedIn ? 'FingerPrintScreen' : 'LoginScreen';
+}
+
+export function App() {
+  const theme = useAppTheme();
+  useFonts(appFonts);
+
+  useEffect(() => {
+    const name = firstScreenName();
+    nav.clearAndPush(route(name), { name });
+    return installSystemBack(() => nav.handleSystemBack());
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+      <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
+        <View style={styles.root}>
+          <NavigatorHost />
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TColors } from '../../../utils/constants/colors';
+import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '../../../utils/theme/theme';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** A modal card with a title, content and text actions on the right. */
+export function TAlertDialog({ title, content, actions }: { title: ReactNode; content: ReactNode; actions: DialogAction[] }) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  return (
+    <View style={[styles.card, { backgroundColor: dark ? '#1E1E1E' : TColors.white }]} accessibilityRole="alert">
+      <View style={styles.title}>{typeof title === 'string' ? <Text style={[styles.titleText, { color: theme.onBackground }]}>{title}</Text> : title}</View>
+      <View style={styles.content}>
+        {typeof content === 'string' ? <Text style={[styles.contentText, { color: theme.onBackground }]}>{content}</Text> : content}
+      </View>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <Pressable key={a.label} accessibilityRole="button" accessibilityLabel={a.label} onPress={a.onPress} style={styles.action}>
+            <Text style={styles.actionText}>{a.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '86%', maxWidth: 420, borderRadius: 24, padding: 24 },
+  title: { alignItems: 'center', marginBottom: 12 },
+  titleText: { fontFamily: poppins['600'], fontSize: 20 },
+  content: { marginBottom: 16 },
+  contentText: { fontFamily: poppins['400'], fontSize: 14, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontFamily: poppins['600'], fontSize: 14, color: TColors.primary },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { hideLoadingOverlay, type LoadingOwner } from '../../../core/navigation/loading';
+import { nav } from '../../../core/navigation/navigator';
+import { TColors } from '../../../utils/constants/colors';
+import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { TIcon } from '../icons/t_icon';
+import { TAlertDialog } from './alert_dialog';
+
+export const GENERIC_ERROR = 'An error occurred. Please try again.';
+
+/** The text a failed purchase shows: the backend's own message only for a 403. */
+export function purchaseErrorText(status: number, message: string): string {
+  return status === 403 ? message : GENERIC_ERROR;
+}
+
+function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
+  return (
+    <TAlertDialog
+      title={
+        <View style={styles.title}>
+          <TIcon name="alert-circle" size={40} color={TColors.red} />
+          <Text style={styles.oops}>Oops!</Text>
+        </View>
+      }
+      content={text}
+      actions={[{ label: 'Okay', onPress: onOkay }]}
+    />
+  );
+}
+
+/**
+ * The purchases' error presentation: lower the owner's overlay, then the modal
+ * "Oops!" dialog with the text for the status.
+ */
+export function handlePurchaseError(owner: LoadingOwner, status: number, message: string): void {
+  hideLoadingOverlay(owner);
+  const { key } = nav.open('dialog', <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => nav.remove(key)} />, {
+    name: 'ErrorDialog',
+    dismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  title: { alignItems: 'center', gap: 4 },
+  oops: { color: TColors.red, fontFamily: poppins['600'], fontSize: 20 },
+});

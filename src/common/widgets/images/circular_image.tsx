@@ -1,0 +1,33 @@
+import { Image, View, type ImageSourcePropType } from 'react-native';
+
+import { TColors } from '../../../utils/constants/colors';
+import { THelperFunctions } from '../../../utils/helpers/helper_functions';
+import { useAppTheme } from '../../../utils/theme/theme';
+
+export interface TCircularImageProps {
+  image: ImageSourcePropType | undefined;
+  width?: number;
+  height?: number;
+  padding?: number;
+}
+
+/** An image centred in a circle: black on the dark theme, white on the light one. */
+export function TCircularImage({ image, width = 56, height = 56, padding = 8 }: TCircularImageProps) {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  return (
+    <View
+      style={{
+        width,
+        height,
+        padding,
+        borderRadius: Math.max(width, height) / 2,
+        backgroundColor: dark ? TColors.black : TColors.white,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {image && <Image source={image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />}
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+/** An image fitted in a light grey box, both clipped to rounded corners. Not tappable. */
+export function TRoundedImage({ image, accessibilityLabel }: { image: ImageSourcePropType | undefined; accessibilityLabel?: string }) {
+  return (
+    <View style={styles.box}>
+      {image && (
+        <Image source={image} resizeMode="contain" style={styles.image} accessibilityLabel={accessibilityLabel} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F6F6F6', width: '100%', aspectRatio: 1000 / 440 },
+  image: { width: '100%', height: '100%', borderRadius: 16 },
+});

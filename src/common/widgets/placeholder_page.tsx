@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TText } from './texts/t_text';
+
+/** A page that only names itself, for screens still to be built. */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <View style={styles.page}>
+      <TText variant="headlineSmall" accessibilityRole="header">
+        {title}
+      </TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });

@@ -1,0 +1,40 @@
+import { runInAction } from 'mobx';
+
+import { LoadingSpinner } from '../../common/widgets/loading/loading_spinner';
+import { nav } from './navigator';
+
+/** A controller that owns a loading flag. */
+export interface LoadingOwner {
+  isLoading: boolean;
+}
+
+const overlays = new WeakMap<LoadingOwner, string>();
+
+/** Raises the owner's modal overlay; does nothing while its flag is already up. */
+export function showLoadingOverlay(owner: LoadingOwner): void {
+  if (owner.isLoading) return;
+  runInAction(() => {
+    owner.isLoading = true;
+  });
+  const { key } = nav.open('dialog', <LoadingSpinner />, {
+    name: 'LoadingOverlay',
+    dismissible: false,
+    holdsSystemBack: true,
+  });
+  overlays.set(owner, key);
+}
+
+/**
+ * Lowers the flag and closes the owner's own overlay, wherever it is in the
+ * stack and even while a snackbar shows. Does nothing when the flag is down.
+ */
+export function hideLoadingOverlay(owner: LoadingOwner): void {
+  if (!owner.isLoading) return;
+  runInAction(() => {
+    owner.isLoading = false;
+  });
+  const key = overlays.get(owner);
+  if (key === undefined) return;
+  overlays.delete(owner);
+  nav.remove(key);
+}

@@ -1,0 +1,13 @@
+import { useContext, useEffect } from 'react';
+
+import { RouteKeyContext } from '../registry';
+import { nav } from './navigator';
+
+/** Lets the page handle the system back itself instead of being popped. */
+export function useWillPop(handler: () => void): void {
+  const routeKey = useContext(RouteKeyContext);
+  useEffect(() => {
+    if (!routeKey) return undefined;
+    return nav.setWillPop(routeKey, handler);
+  }, [routeKey, handler]);
+}

@@ -1,0 +1,20 @@
+/** The app's named colours. */
+export const TColors = {
+  primary: '#4B68FF',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  lightGrey: '#EEEEEE',
+  softGrey: '#F6F6F6',
+  error: '#F44336',
+  warning: '#FF9800',
+  success: '#4CAF50',
+  chipSelected: '#2196F3',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  red: '#F44336',
+  purple: '#9C27B0',
+  moniepoint: '#4821F3',
+  sectionBorder: '#F3F5FF',
+  dimBarrier: 'rgba(0,0,0,0.54)',
+} as const;

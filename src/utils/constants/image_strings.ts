@@ -1,0 +1,57 @@
+// Every image the app names by its path; Metro bundles each one.
+import type { ImageSourcePropType } from 'react-native';
+
+export const TImages: Record<string, ImageSourcePropType> = {
+  'assets/icons/categories/9mobile.png': require('../../../assets/icons/categories/9mobile.png'),
+  'assets/icons/categories/abuja.png': require('../../../assets/icons/categories/abuja.png'),
+  'assets/icons/categories/airtel.png': require('../../../assets/icons/categories/airtel.png'),
+  'assets/icons/categories/airtimee.png': require('../../../assets/icons/categories/airtimee.png'),
+  'assets/icons/categories/avatar.png': require('../../../assets/icons/categories/avatar.png'),
+  'assets/icons/categories/bankly.png': require('../../../assets/icons/categories/bankly.png'),
+  'assets/icons/categories/cablee.png': require('../../../assets/icons/categories/cablee.png'),
+  'assets/icons/categories/cashA.png': require('../../../assets/icons/categories/cashA.png'),
+  'assets/icons/categories/dataa.png': require('../../../assets/icons/categories/dataa.png'),
+  'assets/icons/categories/datacard.png': require('../../../assets/icons/categories/datacard.png'),
+  'assets/icons/categories/dstv.png': require('../../../assets/icons/categories/dstv.png'),
+  'assets/icons/categories/eko.png': require('../../../assets/icons/categories/eko.png'),
+  'assets/icons/categories/electricity.png': require('../../../assets/icons/categories/electricity.png'),
+  'assets/icons/categories/exam.png': require('../../../assets/icons/categories/exam.png'),
+  'assets/icons/categories/glo.png': require('../../../assets/icons/categories/glo.png'),
+  'assets/icons/categories/gotv.png': require('../../../assets/icons/categories/gotv.png'),
+  'assets/icons/categories/ibadan.png': require('../../../assets/icons/categories/ibadan.png'),
+  'assets/icons/categories/ikeja.png': require('../../../assets/icons/categories/ikeja.png'),
+  'assets/icons/categories/jos.png': require('../../../assets/icons/categories/jos.png'),
+  'assets/icons/categories/kaduna.png': require('../../../assets/icons/categories/kaduna.png'),
+  'assets/icons/categories/kano.png': require('../../../assets/icons/categories/kano.png'),
+  'assets/icons/categories/moniepoint.png': require('../../../assets/icons/categories/moniepoint.png'),
+  'assets/icons/categories/mtn.png': require('../../../assets/icons/categories/mtn.png'),
+  'assets/icons/categories/nabteb.png': require('../../../assets/icons/categories/nabteb.png'),
+  'assets/icons/categories/neco.png': require('../../../assets/icons/categories/neco.png'),
+  'assets/icons/categories/port.png': require('../../../assets/icons/categories/port.png'),
+  'assets/icons/categories/psb.png': require('../../../assets/icons/categories/psb.png'),
+  'assets/icons/categories/rechargecard.png': require('../../../assets/icons/categories/rechargecard.png'),
+  'assets/icons/categories/refer.png': require('../../../assets/icons/categories/refer.png'),
+  'assets/icons/categories/safehaven.png': require('../../../assets/icons/categories/safehaven.png'),
+  'assets/icons/categories/startime.png': require('../../../assets/icons/categories/startime.png'),
+  'assets/icons/categories/sterling.png': require('../../../assets/icons/categories/sterling.png'),
+  'assets/icons/categories/waec.png': require('../../../assets/icons/categories/waec.png'),
+  'assets/icons/categories/wema.png': require('../../../assets/icons/categories/wema.png'),
+  'assets/images/animations/fail.gif': require('../../../assets/images/animations/fail.gif'),
+  'assets/images/animations/sammy-line-man-receives-a-mail.png': require('../../../assets/images/animations/sammy-line-man-receives-a-mail.png'),
+  'assets/images/animations/success.gif': require('../../../assets/images/animations/success.gif'),
+  'assets/images/banner/banner1.png': require('../../../assets/images/banner/banner1.png'),
+  'assets/images/banner/banner2.png': require('../../../assets/images/banner/banner2.png'),
+  'assets/images/banner/banner3.png': require('../../../assets/images/banner/banner3.png'),
+  'assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif': require('../../../assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif'),
+  'assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif': require('../../../assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif'),
+  'assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif': require('../../../assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif'),
+  'assets/logos/black.png': require('../../../assets/logos/black.png'),
+  'assets/logos/fingerprintscan.png': require('../../../assets/logos/fingerprintscan.png'),
+  'assets/logos/white.png': require('../../../assets/logos/white.png'),
+  'assets/logos/app_icon.png': require('../../../assets/logos/app_icon.png'),
+};
+
+/** The bundled image for an asset path, or undefined for a path the app does not ship. */
+export function imageFor(path: string | undefined): ImageSourcePropType | undefined {
+  return path ? TImages[path] : undefined;
+}

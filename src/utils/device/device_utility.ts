@@ -1,0 +1,10 @@
+import { Dimensions } from 'react-native';
+
+export const TDeviceUtils = {
+  getScreenWidth(): number {
+    return Dimensions.get('window').width;
+  },
+  getScreenHeight(): number {
+    return Dimensions.get('window').height;
+  },
+};

@@ -1,0 +1,31 @@
+import { Dimensions } from 'react-native';
+
+import { storage } from '../../core/store/store';
+import { StoreKeys } from '../../core/store/keys';
+import { UserModel } from '../../features/authentication/models/user_models';
+import type { AppTheme } from '../theme/theme';
+
+export const THelperFunctions = {
+  /** True when the theme in force is the dark one. */
+  isDarkMode(theme: AppTheme): boolean {
+    return theme.brightness === 'dark';
+  },
+
+  screenHeight(): number {
+    return Dimensions.get('window').height;
+  },
+
+  /**
+   * The stored user record, read afresh on every call. A stored text that is not
+   * a JSON object, or whose fields have the wrong types, gives no user.
+   */
+  getUserFromStorage(): UserModel | null {
+    const text = storage.readString(StoreKeys.user);
+    if (text === undefined) return null;
+    try {
+      return UserModel.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  },
+};
