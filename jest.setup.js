@@ -1,2 +1,39 @@
-// Jest runs the app's code with the native module mocks of the preset; the store's
-// native key storage and file access are replaced by in-memory doubles here.
+// The app's code runs under Jest with in-memory doubles of the device's secure
+// key storage and documents directory, so the real store (and its encryption)
+// works in every test.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 0,
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
+    __items: items,
+  };
+});
+
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  class MockFile {
+    constructor(dir, name) {
+      this.uri = `${dir}/${name}`;
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async bytes() {
+      return files.get(this.uri);
+    }
+    write(content) {
+      files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content));
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { File: MockFile, Paths: { document: 'file:///documents', cache: 'file:///cache' }, __files: files };
+});
+
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (n) => require('crypto').randomBytes(n),
+}));

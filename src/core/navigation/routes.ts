@@ -18,3 +18,7 @@ export function route(name: string, props?: object): ReactElement {
   if (!factory) throw new Error(`No screen is registered as ${name}`);
   return factory(props);
 }
+
+export function hasRoute(name: string): boolean {
+  return factories.has(name);
+}

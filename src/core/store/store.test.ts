@@ -1,0 +1,70 @@
+import { KeyValueStore } from './store';
+
+const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;
+const keys: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+
+const TOKEN = 'tok-4f1e9c2b7a';
+const PIN = '7391';
+
+beforeEach(() => {
+  files.clear();
+  keys.clear();
+});
+
+async function filledStore(name: string) {
+  const store = new KeyValueStore(name);
+  await store.init();
+  store.write('token', TOKEN);
+  store.write('user', JSON.stringify({ username: 'ada', pin: PIN }));
+  store.write('isFirstTime', false);
+  await store.flush();
+  return store;
+}
+
+describe('KeyValueStore', () => {
+  it('keeps neither the token nor the PIN in the clear on disk, and reads them back after a restart', async () => {
+    await filledStore('s1');
+    const sealed = Buffer.from(files.get('file:///documents/s1.bin')!).toString('latin1');
+    expect(sealed).not.toContain(TOKEN);
+    expect(sealed).not.toContain(PIN);
+    expect(sealed).not.toContain('username');
+
+    const reopened = new KeyValueStore('s1');
+    await reopened.init();
+    expect(reopened.readString('token')).toBe(TOKEN);
+    expect(reopened.readBool('isFirstTime')).toBe(false);
+  });
+
+  it.each([
+    ['a tampered container', (b: Uint8Array) => (b[b.length - 1] ^= 0xff)],
+    ['a truncated container', (b: Uint8Array) => files.set('file:///documents/s2.bin', b.slice(0, 5))],
+    ['a container sealed with another key', () => keys.set('s2.key', 'ab'.repeat(32))],
+  ])('opens %s empty instead of failing', async (_label, damage) => {
+    await filledStore('s2');
+    damage(files.get('file:///documents/s2.bin')!);
+    const reopened = new KeyValueStore('s2');
+    await reopened.init();
+    expect(reopened.read('token')).toBeUndefined();
+    // and it can be written again afterwards
+    await reopened.write('token', 'again');
+    const third = new KeyValueStore('s2');
+    await third.init();
+    expect(third.readString('token')).toBe('again');
+  });
+
+  it('opens empty when the decrypted content is not a JSON object', async () => {
+    const store = new KeyValueStore('s3', async () => ({ read: async () => '[1,2]', write: async () => undefined }));
+    await store.init();
+    expect(store.read('0')).toBeUndefined();
+  });
+
+  it('reads typed values and treats the wrong type as absent', async () => {
+    const store = new KeyValueStore('s4', async () => ({ read: async () => null, write: async () => undefined }));
+    await store.init();
+    store.write('isFirstTime', 'false');
+    expect(store.readBool('isFirstTime')).toBeUndefined();
+    expect(store.readString('isFirstTime')).toBe('false');
+    store.remove('isFirstTime');
+    expect(store.has('isFirstTime')).toBe(false);
+  });
+});

@@ -1,0 +1,11 @@
+/** The prompt could not run at all (no hardware, nothing enrolled, locked out). */
+export class BiometricUnavailableError extends Error {}
+
+/**
+ * Asks the platform's biometric prompt (the device's screen-lock credential is
+ * accepted too). Resolves true when the user passed, false when they cancelled
+ * or failed; rejects with BiometricUnavailableError when the prompt cannot run.
+ */
+export type Authenticate = (reason: string) => Promise<boolean>;
+
+export declare const authenticate: Authenticate;
