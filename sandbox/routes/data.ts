@@ -1,0 +1,47 @@
+// Data plans per network and family, and the data purchase.
+import { ApiError, jsonBody, requireAccount, sendJson, type RouteModule } from '../http';
+import { toKobo } from '../money';
+import { networkName, PHONE } from '../networks';
+import { outcomeFor, settlePurchase } from '../purchase';
+
+export const dataRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/app/data_plan/1/load', async (req, reply) => {
+    const body = jsonBody(req);
+    requireAccount(ctx.state, body.id);
+    if (!networkName(body.network)) throw new ApiError(403, 'Please choose a valid network.');
+    const plans = ctx.state.dataPlans[String(body.network)] ?? {};
+    return sendJson(reply, 200, { status: 'success', data: plans });
+  });
+
+  app.post('/api/data', async (req, reply) => {
+    const body = jsonBody(req);
+    const state = ctx.state;
+    const account = requireAccount(state, body.user_id);
+    const network = networkName(body.network);
+    if (!network) throw new ApiError(403, 'Please choose a valid network.');
+    const phone = body.phone;
+    if (typeof phone !== 'string' || !PHONE.test(phone)) {
+      throw new ApiError(403, 'Please enter a valid 11-digit phone number.');
+    }
+    const families = state.dataPlans[String(body.network)] ?? {};
+    const plan = Object.values(families)
+      .flat()
+      .find((p) => String(p.plan_id) === body.data_plan);
+    const price = plan && toKobo(plan.amount);
+    if (!plan || price === undefined)
+      throw new ApiError(403, 'The selected data plan is not available.');
+    const answer = settlePurchase(state, account, {
+      role: 'data',
+      chargeKobo: price,
+      outcome: outcomeFor(phone),
+      target: phone,
+      planName: plan.name,
+      network,
+      successText: `You have successfully purchased ${plan.name} (${plan.plan_day}) for ${phone}.`,
+      failText: `The ${plan.name} purchase for ${phone} failed. Your wallet was not charged.`,
+      processingText: `Your ${plan.name} purchase for ${phone} is being processed.`,
+      extra: { plan_id: plan.plan_id },
+    });
+    return sendJson(reply, 200, answer);
+  });
+};

@@ -1,0 +1,166 @@
+// The local backend: the app's API in memory, for development and for every test.
+import net from 'node:net';
+import { timingSafeEqual } from 'node:crypto';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { SANDBOX_CLIENT_KEY, SANDBOX_DEFAULT_HOST } from './config';
+import { applyFault, CONTROL_PREFIX, Controls, registerControlRoutes } from './control';
+import {
+  ApiError,
+  isApiPath,
+  pathOf,
+  sendJson,
+  setupBodyParsing,
+  type RouteModule,
+  type SandboxContext,
+} from './http';
+import { airtimeRoutes } from './routes/airtime';
+import { authRoutes } from './routes/auth';
+import { dataRoutes } from './routes/data';
+import { notificationRoutes } from './routes/notifications';
+import { priceRoutes } from './routes/prices';
+import { createState } from './state';
+import { isSitePath, registerStatic, sendIndex } from './static';
+import type { Fault, Sandbox, SandboxState } from './types';
+
+export type { Fault, JournalEntry, Sandbox, SandboxState } from './types';
+
+/** Every endpoint family, one module each. */
+const ROUTE_MODULES: RouteModule[] = [
+  authRoutes,
+  notificationRoutes,
+  priceRoutes,
+  airtimeRoutes,
+  dataRoutes,
+];
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback address; 127.0.0.1 by default. */
+  host?: string;
+  /** Folder of the web build to serve next to the API. */
+  staticDir?: string;
+  /** Whether the /__sandbox/ control routes exist (default true). */
+  control?: boolean;
+}
+
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost' || host === '::1') return true;
+  return net.isIPv4(host) && host.startsWith('127.');
+}
+
+const CLIENT_KEY = Buffer.from(SANDBOX_CLIENT_KEY);
+
+function hasClientKey(header: string | string[] | undefined): boolean {
+  if (typeof header !== 'string') return false;
+  const given = Buffer.from(header);
+  return given.length === CLIENT_KEY.length && timingSafeEqual(given, CLIENT_KEY);
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? SANDBOX_DEFAULT_HOST;
+  if (!isLoopbackHost(host)) {
+    throw new Error(`The sandbox listens on loopback addresses only, not on ${host}`);
+  }
+  const control = opts.control ?? true;
+  const staticDir = opts.staticDir;
+
+  let state = createState();
+  const controls = new Controls();
+  const ctx: SandboxContext = {
+    get state() {
+      return state;
+    },
+  };
+  const reset = () => {
+    state = createState();
+    controls.clearJournal();
+    controls.clearFaults();
+  };
+  const isControl = (path: string) => control && path.startsWith(CONTROL_PREFIX);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  setupBodyParsing(app);
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['gzip', 'deflate'],
+    globalDecompression: false,
+  });
+
+  // Runs once the body is read (CORS preflights are answered before this, and stay out of it).
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req.url);
+    if (isControl(path)) return;
+    const method = req.method;
+    const servesSite =
+      staticDir !== undefined && (method === 'GET' || method === 'HEAD') && isSitePath(path);
+    if (!servesSite) controls.record(req);
+    const fault = controls.take(method, req.url);
+    if (fault && (await applyFault(fault, req, reply))) return reply;
+    if (isApiPath(path) && !hasClientKey(req.headers.authorization)) {
+      return sendJson(reply, 401, { message: 'Unauthorized' });
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {
+    if (err instanceof ApiError) return sendJson(reply, err.status, { message: err.message });
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    return sendJson(reply, status, {
+      message: status === 500 ? 'Internal server error' : err.message,
+    });
+  });
+
+  if (control) {
+    registerControlRoutes(app, { reset, controls, state: () => state });
+  }
+  for (const register of ROUTE_MODULES) register(app, ctx);
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/api/*',
+    handler: async (_req, reply) => sendJson(reply, 404, { message: 'Not found' }),
+  });
+  if (staticDir !== undefined) await registerStatic(app, staticDir);
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = pathOf(req.url);
+    if (
+      staticDir !== undefined &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      isSitePath(path)
+    ) {
+      return sendIndex(reply);
+    }
+    return sendJson(reply, 404, { message: 'Not found' });
+  });
+
+  await app.listen({ host, port: opts.port ?? 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string')
+    throw new Error('The sandbox has no TCP address');
+  const port = address.port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () => app.close(),
+    reset,
+    journal: () => controls.journal(),
+    clearJournal: () => controls.clearJournal(),
+    setFault: (f: Fault) => controls.setFault(f),
+    clearFaults: () => controls.clearFaults(),
+    get state(): SandboxState {
+      return state;
+    },
+  };
+}

@@ -1,0 +1,121 @@
+// Shapes shared by the sandbox server, its route modules and its tests.
+
+/** A request as the sandbox received it. */
+export interface JournalEntry {
+  method: string;
+  /** Path and query exactly as received. */
+  url: string;
+  /** Header names lower-cased. */
+  headers: Record<string, string | string[]>;
+  /** The raw body text ("" when there was none). */
+  body: string;
+  /** The parsed body, present when the body was valid JSON. */
+  json?: unknown;
+}
+
+/** A scripted misbehaviour for matching requests. */
+export interface Fault {
+  /** A path without query (matches any query), or an exact url with its query. */
+  path: string;
+  /** Only requests with this method (any method when absent). */
+  method?: string;
+  /** Status to answer with (200 when only a body is given, 500 when neither is). */
+  status?: number;
+  /** JSON body to answer with. */
+  body?: unknown;
+  /** Body sent as-is with content type text/html. */
+  rawBody?: string;
+  /** Wait this long before answering (or before handling normally, when nothing else is set). */
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** How many requests the fault applies to (unlimited when absent). */
+  times?: number;
+}
+
+/** The user record as the app reads it: the 24 keys, and whatever tests merge in. */
+export type UserRecord = Record<string, unknown>;
+
+export interface Account {
+  username: string;
+  /** scrypt$N$r$p$saltHex$hashHex */
+  password: string;
+  /** The login token, accepted as user_id, app_key or id. */
+  token: string;
+  record: UserRecord;
+  /** Username of the user who referred this one. */
+  referredBy?: string;
+}
+
+export interface Notification {
+  message: string;
+  date: string;
+  [key: string]: unknown;
+}
+
+export interface AirtimePrice {
+  network: string;
+  percentage: string;
+  [key: string]: unknown;
+}
+
+export interface ExamPrice {
+  exam_name: string;
+  amount: string;
+  [key: string]: unknown;
+}
+
+export interface DataPlan {
+  plan_id: number;
+  name: string;
+  plan_day: string;
+  amount: string;
+  plan_type: string;
+  [key: string]: unknown;
+}
+
+/** A purchase as it later shows in the history lists. */
+export interface TransactionRecord {
+  transid: string;
+  /** Service kind: "airtime", "data", ... */
+  role: string;
+  /** 1 success, 0 failed, 2 processing. */
+  plan_status: number;
+  amount: string;
+  message: string;
+  plan_phone?: string;
+  plan_name?: string;
+  network?: string;
+  oldbal: string;
+  newbal: string;
+  plan_date: string;
+  vorn_date: string;
+  [key: string]: unknown;
+}
+
+export interface SandboxState {
+  setting: { notif_message: string };
+  /** By username. */
+  users: Record<string, Account>;
+  /** By username, newest first. */
+  notifications: Record<string, Notification[]>;
+  prices: { airtime: AirtimePrice[]; exam: ExamPrice[] };
+  /** By network id ("1" to "4"), then by family key as sent. */
+  dataPlans: Record<string, Record<string, DataPlan[]>>;
+  /** By username, newest first. */
+  transactions: Record<string, TransactionRecord[]>;
+  counters: { transaction: number };
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  reset(): void;
+  journal(): JournalEntry[];
+  clearJournal(): void;
+  setFault(f: Fault): void;
+  clearFaults(): void;
+  /** The live state (replaced by reset). */
+  state: SandboxState;
+}
