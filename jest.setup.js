@@ -37,3 +37,8 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n) => require('crypto').randomBytes(n),
 }));
+
+// Real HTTP for tests: Node's fetch, saved by jest.env.js before the preset's stub.
+if (global.__nodeFetch) global.fetch = global.__nodeFetch;
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
