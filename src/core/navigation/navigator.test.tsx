@@ -7,6 +7,7 @@ import { nav } from './navigator';
 const page = (name: string) => <Text>{name}</Text>;
 const names = () => nav.entries.map((e) => `${e.kind}:${e.options.name ?? ''}`);
 
+afterEach(() => nav.reset());
 beforeEach(() => {
   nav.reset();
   registry.clear();
