@@ -1,9 +1,14 @@
 import { makeAutoObservable } from 'mobx';
+import * as v from 'valibot';
 
+import { apiPost, readToken } from '../../../core/api/client';
+import { Endpoints } from '../../../core/api/endpoints';
+import { guard } from '../../../core/api/guard';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../../core/navigation/loading';
 import { nav } from '../../../core/navigation/navigator';
 import { route } from '../../../core/navigation/routes';
 import { showSnackbar } from '../../../core/navigation/snackbar';
+import { settings } from '../../../core/settings';
 import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
 import { BanksData } from '../../../utils/constants/banks';
@@ -11,6 +16,35 @@ import { UserModel } from '../models/user_models';
 
 export const NO_CONNECTION_TEXT =
   'Your internet connnection is currently not available please check it or try agian later.';
+
+export const PIN_REFUSED_TEXT = 'Failed to authenticate. Please try again.';
+export const PIN_FAILED_TEXT = 'An error occurred. Please try again.';
+
+/** A JSON object (not a list), passed on as received; `UserModel.fromJson` checks its fields. */
+const UserObject = v.custom<Record<string, unknown>>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  'user is not an object',
+);
+
+/** The login and sign-up answer: the record, the announcement and the token. */
+const SignedInAnswer = v.looseObject({
+  user: UserObject,
+  setting: v.looseObject({ notif_message: v.string() }),
+  token: v.string(),
+});
+
+/** The fingerprint-login answer: the same record and announcement; its token is not used. */
+const RefreshedAnswer = v.looseObject({
+  user: UserObject,
+  setting: v.looseObject({ notif_message: v.string() }),
+});
+
+/** The PIN-creation answer: the record, now carrying the PIN. */
+const PinAnswer = v.looseObject({ user: UserObject });
+
+function shellRoute() {
+  return { element: route('NavigationMenu'), name: 'NavigationMenu' };
+}
 
 /** The one sign-in controller of the run. */
 export class AuthController {
@@ -42,6 +76,149 @@ export class AuthController {
   handleError(status: number, message: string): void {
     this.hideLoading();
     showSnackbar('', status === 403 ? message : NO_CONNECTION_TEXT);
+  }
+
+  /** Password login. The whole answer is checked before anything is stored. */
+  async login(username: string, password: string): Promise<void> {
+    this.showLoading();
+    try {
+      await guard(
+        async () => {
+          const response = await apiPost(Endpoints.login, {
+            username,
+            password,
+            vorn_check: settings.clientCheck,
+          });
+          if (!response.ok) {
+            this.hideLoading();
+            this.handleError(response.status, response.message());
+            return;
+          }
+          const answer = response.read(SignedInAnswer);
+          const user = UserModel.fromJson(answer.user);
+          const next = shellRoute();
+          await this.storeSignIn(answer.token, user, answer.setting.notif_message);
+          BanksData.updateBanksData();
+          nav.clearAndPush(next.element, { name: next.name });
+        },
+        () => this.handleError(500, ''),
+      );
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /**
+   * Re-reads the user record with the stored token (after the biometric prompt,
+   * or from the wallet's refresh button) and reopens the shell.
+   */
+  async fingerprintlogin(): Promise<void> {
+    this.showLoading();
+    try {
+      await guard(
+        async () => {
+          const response = await apiPost(Endpoints.fingerprintLogin, { app_key: readToken() });
+          if (!response.ok) {
+            this.hideLoading();
+            const message = response.message();
+            showSnackbar('Error', message);
+            nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' });
+            return;
+          }
+          const answer = response.read(RefreshedAnswer);
+          const user = UserModel.fromJson(answer.user);
+          const next = shellRoute();
+          void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+          void storage.write(StoreKeys.notifMessage, answer.setting.notif_message);
+          await storage.flush();
+          this.setUser(user);
+          BanksData.updateBanksData();
+          nav.clearAndPush(next.element, { name: next.name });
+        },
+        () => {
+          this.hideLoading();
+          showSnackbar('', NO_CONNECTION_TEXT);
+        },
+      );
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Sign-up; a successful one signs the user in and opens PIN creation on a clear stack. */
+  async signin(
+    username: string,
+    password: string,
+    name: string,
+    email: string,
+    phone: string,
+    ref?: string,
+  ): Promise<void> {
+    this.showLoading();
+    try {
+      await guard(
+        async () => {
+          const body: Record<string, string> = { name, email, phone, password, username };
+          if (ref !== undefined && ref !== '') body.ref = ref;
+          const response = await apiPost(Endpoints.signup, body);
+          if (!response.ok) {
+            this.hideLoading();
+            this.handleError(response.status, response.message());
+            return;
+          }
+          const answer = response.read(SignedInAnswer);
+          const user = UserModel.fromJson(answer.user);
+          const next = route('CreatePinScreen');
+          await this.storeSignIn(answer.token, user, answer.setting.notif_message);
+          BanksData.updateBanksData();
+          nav.clearAndPush(next, { name: 'CreatePinScreen' });
+        },
+        () => this.handleError(500, ''),
+      );
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Sets the first transaction PIN; the answer's record replaces the stored one. */
+  async newpin(pin: string): Promise<void> {
+    this.showLoading();
+    try {
+      await guard(
+        async () => {
+          const response = await apiPost(Endpoints.completeProfile, {
+            app_key: readToken(),
+            transaction_pin: pin,
+          });
+          if (!response.ok) {
+            this.hideLoading();
+            showSnackbar('Error', PIN_REFUSED_TEXT);
+            return;
+          }
+          const user = UserModel.fromJson(response.read(PinAnswer).user);
+          const next = route('VerifyEmailScreen');
+          void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+          await storage.flush();
+          this.setUser(user);
+          nav.clearAndPush(next, { name: 'VerifyEmailScreen' });
+        },
+        () => {
+          this.hideLoading();
+          showSnackbar('Error', PIN_FAILED_TEXT);
+        },
+      );
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** The three writes of a sign-in, in order, then the controller's record. */
+  private async storeSignIn(token: string, user: UserModel, notifMessage: string): Promise<void> {
+    void storage.write(StoreKeys.token, token);
+    void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+    void storage.write(StoreKeys.notifMessage, notifMessage);
+    await storage.flush();
+    this.setUser(user);
   }
 
   /**
