@@ -1,4 +1,4 @@
-// Two projects: the app (React Native preset) and plain Node code (sandbox, scripts).
+// Three projects: the app (React Native preset), plain Node code (sandbox, scripts) and the browser journeys.
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -32,6 +32,26 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
+      // Browser journeys on the web build (dist/): run with --runInBand, see scripts/test.js.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      // Only types stripped and modules made CommonJS: functions handed to page.evaluate()
+      // run in the browser as written, so they must not call Babel's async/generator helpers.
+      transform: {
+        '^.+\\.tsx?$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },
   ],
 };
