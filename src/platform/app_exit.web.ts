@@ -1,0 +1,5 @@
+import type { ExitApp } from './app_exit';
+
+export const exitApp: ExitApp = () => {
+  window.close();
+};

@@ -1,0 +1,4 @@
+/** Puts plain text on the device's clipboard. */
+export type CopyText = (text: string) => Promise<void>;
+
+export declare const copyText: CopyText;
