@@ -2,10 +2,30 @@ import { registerRoutes } from './core/navigation/routes';
 import { FingerPrintScreen } from './features/authentication/screens/login/fingerprint_login';
 import { LoginScreen } from './features/authentication/screens/login/login';
 import { OnBoardingScreen } from './features/authentication/screens/onboarding/onboarding';
+import { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
+import { HomeScreen } from './features/shop/screens/home/home';
+import { NotificationScreen } from './features/shop/screens/notification/notification';
+import { ServicePlaceholder } from './features/shop/screens/screen_wrapper/service_placeholder';
+import { WalletScreen } from './features/shop/screens/wallet/wallet';
+import { NavigationMenu } from './navigation_menu';
 
 /** Every screen that controllers open by name. */
 registerRoutes({
   OnBoardingScreen: () => <OnBoardingScreen />,
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
+  NavigationMenu: () => <NavigationMenu />,
+  HomeScreen: () => <HomeScreen />,
+  WalletScreen: () => <WalletScreen />,
+  NotificationScreen: (props) => <NotificationScreen {...props} />,
+  HelpCenterScreen: () => <HelpCenterScreen />,
+  // Services still to come: a page with the service's name until each is built.
+  ConvertScreenWrapper: () => <ServicePlaceholder title="Convert Airtime" />,
+  CableScreenWrapper: () => <ServicePlaceholder title="Cable" />,
+  ElectricityScreenWrapper: () => <ServicePlaceholder title="Electricity" />,
+  ExamScreenWrapper: () => <ServicePlaceholder title="Exam pin" />,
+  ReferScreenWrapper: () => <ServicePlaceholder title="Refer" />,
+  DataCardScreenWrapper: () => <ServicePlaceholder title="Datacard" />,
+  RechargeCardScreenWrapper: () => <ServicePlaceholder title="Recharge Card" />,
+  TransactionScreen: () => <ServicePlaceholder title="Transactions" />,
 });

@@ -1,0 +1,67 @@
+import { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GeneralController } from '../../../features/authentication/controllers/generalcontroller';
+import { nav } from '../../../core/navigation/navigator';
+import { RouteKeyContext, useController } from '../../../core/registry';
+import { TColors } from '../../../utils/constants/colors';
+import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { TIconButton } from '../buttons/icon_button';
+import { NotificationPanel } from './notification_panel';
+
+/** The bell with its badge; a tap fetches the notices and opens them in a panel under it. */
+export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: string }) {
+  const controller = useController(GeneralController);
+  const routeKey = useContext(RouteKeyContext);
+  const mounted = useRef(true);
+  const fetching = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    try {
+      const notifications = await controller.fetchNotifications();
+      // Only while the bell is still showing: not once its page was left or covered.
+      if (!mounted.current || (routeKey !== null && nav.topPage?.key !== routeKey)) return;
+      let key = '';
+      const close = () => nav.remove(key);
+      key = nav.open('dialog', <NotificationPanel notifications={notifications} onClose={close} />, {
+        name: 'NotificationPanel',
+        dismissible: true,
+      }).key;
+    } finally {
+      fetching.current = false;
+    }
+  };
+
+  return (
+    <View>
+      <TIconButton icon="bell" label="Notifications" color={iconColor} onPress={() => void onPress()} />
+      <View style={styles.badge} pointerEvents="none">
+        <Text style={styles.badgeText}>2</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: 2,
+    top: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: TColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: TColors.white, fontFamily: poppins['500'], fontSize: 10, lineHeight: 12 },
+});

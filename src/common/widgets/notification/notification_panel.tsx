@@ -1,0 +1,58 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNotification } from '../../../features/authentication/controllers/generalcontroller';
+import { nav } from '../../../core/navigation/navigator';
+import { route } from '../../../core/navigation/routes';
+import { TColors } from '../../../utils/constants/colors';
+import { THelperFunctions } from '../../../utils/helpers/helper_functions';
+import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '../../../utils/theme/theme';
+import { TText } from '../texts/t_text';
+import { TNotificationTile } from './notification_tile';
+
+/** The small list under the bell, with "View All" to open the full list. */
+export function NotificationPanel({ notifications, onClose }: { notifications: AppNotification[]; onClose: () => void }) {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const viewAll = () => {
+    onClose();
+    void nav.push(route('NotificationScreen', { notifications }), { name: 'NotificationScreen' });
+  };
+  return (
+    <View
+      style={[styles.panel, { maxHeight: THelperFunctions.screenHeight() * 0.4, backgroundColor: dark ? '#1E1E1E' : TColors.white }]}
+      accessibilityViewIsModal
+    >
+      <TText variant="headlineSmall" accessibilityRole="header">
+        Notifications
+      </TText>
+      <FlatList
+        style={styles.list}
+        data={notifications}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <TNotificationTile notification={item} />}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="View All" onPress={viewAll} style={styles.viewAll}>
+        <Text style={styles.viewAllText}>View All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 56,
+    right: 16,
+    width: 300,
+    maxWidth: '92%',
+    borderRadius: 15,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  list: { flexGrow: 0, flexShrink: 1, marginVertical: 8 },
+  viewAll: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
+  viewAllText: { fontFamily: poppins['600'], fontSize: 14, color: TColors.primary },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppNotification } from '../../../features/authentication/controllers/generalcontroller';
+import { TText } from '../texts/t_text';
+
+/** One notice: its message, and its date under it as the backend wrote it. */
+export function TNotificationTile({ notification }: { notification: AppNotification }) {
+  return (
+    <View style={styles.tile}>
+      <TText variant="bodyLarge">{notification.message}</TText>
+      <TText variant="labelMedium">{notification.date}</TText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ tile: { paddingVertical: 8 } });

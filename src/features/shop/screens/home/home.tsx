@@ -1,0 +1,120 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TPrimaryHeaderContainer } from '../../../../common/widgets/container/primary_header_container';
+import { TAlertDialog } from '../../../../common/widgets/dialogs/alert_dialog';
+import { TIcon } from '../../../../common/widgets/icons/t_icon';
+import { TSectionHeading } from '../../../../common/widgets/texts/section_heading';
+import { nav } from '../../../../core/navigation/navigator';
+import { useWillPop } from '../../../../core/navigation/will_pop';
+import { exitApp } from '../../../../platform/app_exit';
+import { TColors } from '../../../../utils/constants/colors';
+import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
+import { pushScreen } from '../screen_wrapper/service_placeholder';
+import { WalletCard } from '../wallet/wallet_card';
+import { HomeCategories } from './widgets/home_categories';
+import { THomeAppBar } from './widgets/home_appbar';
+import { TPromoSlider } from './widgets/promo_slider';
+
+export const BANNERS = [
+  'assets/images/banner/banner1.png',
+  'assets/images/banner/banner2.png',
+  'assets/images/banner/banner3.png',
+] as const;
+
+/** Asks before leaving the app; "Yes" ends it, "No" or a tap outside keeps it. */
+export function showExitDialog(): void {
+  let key = '';
+  const close = () => nav.remove(key);
+  key = nav.open(
+    'dialog',
+    <TAlertDialog
+      title="Are you sure?"
+      content="Do you want to exit the app?"
+      actions={[
+        { label: 'No', onPress: close },
+        {
+          label: 'Yes',
+          onPress: () => {
+            close();
+            exitApp();
+          },
+        },
+      ]}
+    />,
+    { name: 'ExitDialog', dismissible: true },
+  ).key;
+}
+
+/** The first tab: the blue header with wallet and services, the banners and the chat button. */
+export function HomeScreen() {
+  // The system back never leaves the shell from here; it asks to exit instead.
+  const onWillPop = useCallback(() => showExitDialog(), []);
+  useWillPop(onWillPop);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <TPrimaryHeaderContainer>
+          <THomeAppBar />
+          <View style={styles.wallet}>
+            <WalletCard />
+          </View>
+          <View style={styles.heading}>
+            <TSectionHeading
+              title={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Fund Wallet"
+                  onPress={() => void pushScreen('WalletScreen', 'Wallet')}
+                  style={styles.framed}
+                >
+                  <Text style={styles.framedText}>Fund Wallet</Text>
+                </Pressable>
+              }
+              showActionButton
+              buttonTitle="Check History"
+              onPressed={() => void pushScreen('TransactionScreen', 'Transactions')}
+            />
+          </View>
+          <View style={styles.categories}>
+            <HomeCategories />
+          </View>
+        </TPrimaryHeaderContainer>
+        <View style={styles.slider}>
+          <TPromoSlider banners={BANNERS} />
+        </View>
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="Chat" onPress={() => void pushScreen('HelpCenterScreen', 'Help Center')} style={styles.chat}>
+        <TIcon name="message-circle" size={24} color={TColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 96 },
+  wallet: { marginTop: 4 },
+  heading: { marginTop: 12, paddingLeft: 24 },
+  framed: { borderWidth: 1, borderColor: TColors.sectionBorder, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  framedText: { color: TColors.white, fontSize: 14, fontFamily: poppins['500'] },
+  categories: { marginTop: 16, paddingLeft: 24 },
+  slider: { padding: 16 },
+  chat: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: TColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,49 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { TAppBar } from '../../../../../common/widgets/appbar/appbar';
+import { TCardCounterIcon } from '../../../../../common/widgets/notification/notification_menu_icon';
+import { TColors } from '../../../../../utils/constants/colors';
+import { imageFor } from '../../../../../utils/constants/image_strings';
+import { THelperFunctions } from '../../../../../utils/helpers/helper_functions';
+import { poppins } from '../../../../../utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '../../../../../utils/theme/theme';
+
+/** The user's round avatar: white on the light theme, black on the dark one. */
+export function AvatarImage() {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  return (
+    <View style={[styles.avatar, { backgroundColor: dark ? TColors.black : TColors.white }]}>
+      <Image source={imageFor('assets/icons/categories/avatar.png')} style={styles.avatarImage} accessibilityLabel="Avatar" />
+    </View>
+  );
+}
+
+/** The home header's bar: avatar, greeting and the user's name, and the notification bell. */
+export function THomeAppBar() {
+  const name = THelperFunctions.getUserFromStorage()?.name ?? 'No username found';
+  return (
+    <TAppBar
+      title={
+        <View style={styles.title}>
+          <AvatarImage />
+          <View style={styles.texts}>
+            <Text style={styles.greeting}>Good day to you</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+        </View>
+      }
+      actions={<TCardCounterIcon iconColor={TColors.white} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarImage: { width: 35, height: 35 },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  greeting: { color: '#E0E0E0', fontFamily: poppins['400'], fontSize: 12 },
+  name: { color: TColors.white, fontFamily: poppins['600'], fontSize: 18 },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { TIcon } from '../../../../common/widgets/icons/t_icon';
+import { BanksData } from '../../../../utils/constants/banks';
+import { TCarousel } from '../home/widgets/carousel';
+import { WalletContainer } from './wallet_container';
+
+const CHEVRON = 'rgba(158,158,158,0.6)';
+
+/** The funding accounts as a swiping carousel, one card per page, in the home header. */
+export const WalletCard = observer(function WalletCard() {
+  const banks = BanksData.banks;
+  return (
+    <View>
+      <TCarousel
+        count={banks.length}
+        accessibilityLabel="Wallet cards"
+        renderPage={(index) => (
+          <View style={styles.page}>
+            <WalletContainer bank={banks[index]} />
+          </View>
+        )}
+      />
+      {banks.length > 0 && (
+        <>
+          <View style={[styles.chevron, styles.left]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+            <TIcon name="chevron-left" size={24} color={CHEVRON} />
+          </View>
+          <View style={[styles.chevron, styles.right]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+            <TIcon name="chevron-right" size={24} color={CHEVRON} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  chevron: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+});

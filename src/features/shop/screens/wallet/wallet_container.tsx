@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
+import { showSnackbar } from '../../../../core/navigation/snackbar';
+import { useController } from '../../../../core/registry';
+import { AuthController } from '../../../authentication/controllers/auth_controller';
+import { copyText } from '../../../../platform/clipboard';
+import type { Banks } from '../../../../utils/constants/banks';
+import { TColors } from '../../../../utils/constants/colors';
+import { imageFor } from '../../../../utils/constants/image_strings';
+import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
+import { BalanceVisibilityController } from './balance_visibility_controller';
+
+export const COPIED_TEXT = 'Account number copied successfully';
+export const COPY_FAILED_TEXT = 'The account number could not be copied';
+
+/** The colour at the given opacity, from a "#RRGGBB" text. */
+function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
+}
+
+/** One funding account: balances, account number to copy, and the account name. */
+export const WalletContainer = observer(function WalletContainer({ bank }: { bank: Banks }) {
+  const visibility = useController(BalanceVisibilityController);
+  const auth = useController(AuthController);
+
+  const copy = async () => {
+    try {
+      await copyText(bank.accountNumber);
+    } catch {
+      showSnackbar('', COPY_FAILED_TEXT);
+      return;
+    }
+    visibility.copyAccountNumber();
+    showSnackbar('', COPIED_TEXT);
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: withOpacity(bank.color, 0.7) }]}>
+      <View style={styles.row}>
+        <Text style={styles.bankName} numberOfLines={1}>
+          {bank.name}
+        </Text>
+        <Image source={imageFor(bank.icon)} style={styles.logo} resizeMode="contain" accessibilityLabel={`${bank.name} logo`} />
+      </View>
+
+      <View style={styles.row}>
+        <View>
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>Account Balance</Text>
+            <TIconButton
+              icon={visibility.isBalanceVisible ? 'eye' : 'eye-off'}
+              label="Toggle balance"
+              size={14}
+              color={TColors.white}
+              style={styles.smallButton}
+              onPress={() => visibility.toggleVisibility()}
+            />
+          </View>
+          <View style={styles.labelRow}>
+            <Text style={styles.value}>{visibility.isBalanceVisible ? `₦${bank.balance}` : '********'}</Text>
+            <TIconButton
+              icon="refresh-cw"
+              label="Refresh"
+              size={14}
+              color={TColors.white}
+              style={styles.smallButton}
+              onPress={() => void auth.fingerprintlogin()}
+            />
+          </View>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.label}>Refferal Balance</Text>
+          <Text style={styles.value}>{`₦${bank.referralBalance}`}</Text>
+        </View>
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.shrink}>
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>Account Number</Text>
+            <TIconButton
+              icon={visibility.isCopied ? 'check-circle' : 'copy'}
+              label="Copy"
+              size={14}
+              color={TColors.white}
+              style={styles.smallButton}
+              onPress={() => void copy()}
+            />
+          </View>
+          <Text style={styles.accountNumber} numberOfLines={1} adjustsFontSizeToFit>
+            {bank.accountNumber}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.label}>Charges</Text>
+          <Text style={styles.value}>₦50.00</Text>
+        </View>
+      </View>
+
+      <View>
+        <Text style={styles.label}>Account Name</Text>
+        <Text style={styles.value} numberOfLines={1}>{`CORVANE-${bank.username.toUpperCase()}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: 210,
+    marginHorizontal: 24,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1, marginRight: 8 },
+  end: { alignItems: 'flex-end' },
+  bankName: { flexShrink: 1, color: TColors.white, fontFamily: poppins['700'], fontSize: 16 },
+  logo: { width: 100, height: 45 },
+  label: { color: TColors.white, fontFamily: poppins['400'], fontSize: 12 },
+  value: { color: TColors.white, fontFamily: poppins['600'], fontSize: 14 },
+  accountNumber: { color: TColors.white, fontFamily: poppins['700'], fontSize: 18 },
+  smallButton: { padding: 4, marginLeft: 2 },
+});

@@ -1,0 +1,145 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TAlertDialog } from './common/widgets/dialogs/alert_dialog';
+import { TIcon, type TIconName } from './common/widgets/icons/t_icon';
+import { PlaceholderPage } from './common/widgets/placeholder_page';
+import { nav } from './core/navigation/navigator';
+import { hasRoute, route } from './core/navigation/routes';
+import { useController } from './core/registry';
+import { StoreKeys } from './core/store/keys';
+import { storage } from './core/store/store';
+import { ConvertController } from './features/shop/controllers/conversion_controller';
+import { HomeScreen } from './features/shop/screens/home/home';
+import { nextFrame } from './platform/frame';
+import { TColors } from './utils/constants/colors';
+import { THelperFunctions } from './utils/helpers/helper_functions';
+import { poppins } from './utils/theme/custom_themes/text_theme';
+import { useAppTheme } from './utils/theme/theme';
+
+/** A tab's screen by its registered name, or a page naming it while it is not in the app yet. */
+function tabScreen(name: string): ReactElement {
+  return hasRoute(name) ? route(name) : <PlaceholderPage title={name} />;
+}
+
+/** The shell's selected tab, and the four tab screens, made once per controller. */
+export class NavigationController {
+  selectedIndex = 0;
+  readonly screens: readonly ReactElement[];
+
+  constructor() {
+    this.screens = [<HomeScreen key="home" />, tabScreen('DataScreen'), tabScreen('AirtimeScreen'), tabScreen('ProfileScreen')];
+    makeAutoObservable(this, { screens: false });
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+}
+
+const DESTINATIONS: { label: string; icon: TIconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Mobile Data', icon: 'wifi' },
+  { label: 'Airtime', icon: 'smartphone' },
+  { label: 'Profile', icon: 'user' },
+];
+
+/** The announcement after sign-in: no buttons; a tap outside or the back key closes it. */
+function PopupNotification({ username, message }: { username: string; message: string }) {
+  return <TAlertDialog title="Alert Notification" content={`Dear ${username}, \n\n${message}`} actions={[]} />;
+}
+
+let popupKey: string | null = null;
+
+/** Opens the announcement dialog, unless the previous one is still showing. */
+function showPopupNotification(username: string, message: string): void {
+  if (popupKey !== null && nav.has(popupKey)) return;
+  popupKey = nav.open('dialog', <PopupNotification username={username} message={message} />, {
+    name: 'PopupNotification',
+    dismissible: true,
+  }).key;
+}
+
+const NavigationBar = observer(function NavigationBar({ controller }: { controller: NavigationController }) {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const ink = dark ? TColors.white : TColors.black;
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: dark ? TColors.black : TColors.white }]}
+      accessibilityRole="tablist"
+    >
+      {DESTINATIONS.map((d, index) => {
+        const selected = controller.selectedIndex === index;
+        return (
+          <Pressable
+            key={d.label}
+            accessibilityRole="tab"
+            accessibilityLabel={d.label}
+            accessibilityState={{ selected }}
+            onPress={() => controller.setSelectedIndex(index)}
+            style={styles.destination}
+          >
+            <View
+              style={[
+                styles.indicator,
+                selected && { backgroundColor: dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)' },
+              ]}
+            >
+              <TIcon name={d.icon} size={22} color={ink} />
+            </View>
+            <Text style={[styles.label, { color: ink }, selected && styles.selectedLabel]}>{d.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const SelectedTab = observer(function SelectedTab({ controller }: { controller: NavigationController }) {
+  const index = controller.selectedIndex;
+  // Only the selected tab is mounted; the others keep their state in their controllers.
+  return (
+    <View key={index} style={styles.tab}>
+      {controller.screens[index]}
+    </View>
+  );
+});
+
+/** The signed-in shell: the selected tab's screen above the four-tab navigation bar. */
+export function NavigationMenu() {
+  const controller = useController(NavigationController);
+  useController(ConvertController);
+  const brightness = useAppTheme().brightness;
+
+  // After each build of the shell (and again when the theme switches) the announcement shows.
+  useEffect(() => {
+    let live = true;
+    const username = THelperFunctions.getUserFromStorage()?.username ?? 'Dear User';
+    const message = storage.readString(StoreKeys.notifMessage) ?? 'Welcome!';
+    nextFrame(() => {
+      if (live) showPopupNotification(username, message);
+    });
+    return () => {
+      live = false;
+    };
+  }, [brightness]);
+
+  return (
+    <View style={styles.shell}>
+      <SelectedTab controller={controller} />
+      <NavigationBar controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  tab: { flex: 1 },
+  bar: { height: 80, flexDirection: 'row', alignItems: 'center' },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, fontSize: 12, fontFamily: poppins['500'] },
+  selectedLabel: { fontFamily: poppins['600'] },
+});
