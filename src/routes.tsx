@@ -2,6 +2,11 @@ import { registerRoutes } from './core/navigation/routes';
 import { FingerPrintScreen } from './features/authentication/screens/login/fingerprint_login';
 import { LoginScreen } from './features/authentication/screens/login/login';
 import { OnBoardingScreen } from './features/authentication/screens/onboarding/onboarding';
+import { AirtimeScreen } from './features/shop/screens/airtime/airtime';
+import { ContactScreen } from './features/shop/screens/contact/contact';
+import { DataScreen } from './features/shop/screens/mobiledata/mobiledata';
+import { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/airtime_screen_wrapper';
+import { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';
 import { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
 import { HomeScreen } from './features/shop/screens/home/home';
 import { NotificationScreen } from './features/shop/screens/notification/notification';
@@ -14,6 +19,11 @@ registerRoutes({
   OnBoardingScreen: () => <OnBoardingScreen />,
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
+  DataScreen: () => <DataScreen />,
+  DataScreenWrapper: () => <DataScreenWrapper />,
+  AirtimeScreen: () => <AirtimeScreen />,
+  AirtimeScreenWrapper: () => <AirtimeScreenWrapper />,
+  ContactScreen: () => <ContactScreen />,
   NavigationMenu: () => <NavigationMenu />,
   HomeScreen: () => <HomeScreen />,
   WalletScreen: () => <WalletScreen />,

@@ -1,0 +1,227 @@
+import { Text } from 'react-native';
+
+import type { Fault, Sandbox } from '../../../../sandbox/server';
+import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
+import { Endpoints } from '../../../core/api/endpoints';
+import { nav } from '../../../core/navigation/navigator';
+import { StoreKeys } from '../../../core/store/keys';
+import { storage } from '../../../core/store/store';
+import { BiometricUnavailableError } from '../../../platform/biometrics';
+import { lastRequest, resetApp, startTestSandbox } from '../../../test_support/sandbox';
+import { BIOMETRIC_REASON, FINGERPRINT_FAILED, INCORRECT_PIN } from '../purchase/confirmation';
+import { closeConfirmingSheet, markConfirmingSheet, openPinSheet } from '../purchase/pin_sheet';
+import { DEMO_TOKEN, oopsText, registerStubRoutes, resultPage, signIn, snack, stack } from '../purchase/test_kit';
+import { AirtimeController } from './airtime_controller';
+import { DataBundleController } from './data_controller';
+
+registerStubRoutes();
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  nav.reset();
+  await sandbox.close();
+});
+beforeEach(() => resetApp(sandbox));
+
+function newController(prompt = jest.fn(async () => true)) {
+  // Made directly, so that no plan load of its own runs beside the test.
+  return new AirtimeController(new DataBundleController(), prompt);
+}
+
+const fractions = (c: AirtimeController) => c.networks.map((n) => n.percentage);
+
+describe('getPrice', () => {
+  beforeEach(() => signIn(sandbox));
+
+  it('sends the token as user_id and turns each percentage into a fraction', async () => {
+    const controller = newController();
+    await controller.getPrice();
+    expect(lastRequest(sandbox, Endpoints.price).body).toBe(`{"user_id":"${DEMO_TOKEN}"}`);
+    expect(fractions(controller)).toEqual([0.98, 0.97, 0.965, 0.975]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a first word in lower case', [{ network: 'mtn', percentage: '98' }], [0.98, 0, 0, 0]],
+    ['the first word of several', [{ network: 'Airtel VTU Direct', percentage: '97' }], [0, 0.97, 0, 0]],
+    ['no space before the suffix', [{ network: 'MTN-VTU', percentage: '98' }], [0, 0, 0, 0]],
+    ['two entries for one network: the later wins', [{ network: 'GLO VTU', percentage: '96' }, { network: 'GLO SME', percentage: '95.5' }], [0, 0, 0.955, 0]],
+    ['a network nobody sells', [{ network: 'SMILE VTU', percentage: 'not a number' }], [0, 0, 0, 0]],
+  ])('matches %s', async (_label, airtime, expected) => {
+    sandbox.state.prices.airtime = airtime;
+    const controller = newController();
+    await controller.getPrice();
+    expect(fractions(controller)).toEqual(expected);
+  });
+
+  // Each stops the load silently; what was set before the bad entry stays set.
+  it.each<[string, Omit<Fault, 'path'>, number[]]>([
+    ['a refused status', { status: 500 }, [0, 0, 0, 0]],
+    ['a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, [0, 0, 0, 0]],
+    ['airtime that is not a list', { body: { airtime: { network: 'MTN', percentage: '98' } } }, [0, 0, 0, 0]],
+    ['no airtime at all', { body: { exam: [] } }, [0, 0, 0, 0]],
+    ['an entry that is not an object', { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, 'GLO'] } }, [0, 0, 0, 0]],
+    ['a percentage sent as a number', { body: { airtime: [{ network: 'MTN VTU', percentage: 98 }] } }, [0, 0, 0, 0]],
+    [
+      'a percentage that is not a number, after a good one',
+      { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, { network: 'GLO VTU', percentage: '9,5' }, { network: 'AIRTEL VTU', percentage: '97' }] } },
+      [0.98, 0, 0, 0],
+    ],
+    ['a dropped connection', { drop: true }, [0, 0, 0, 0]],
+  ])('fails silently on %s', async (_label, fault, expected) => {
+    sandbox.setFault({ path: Endpoints.price, ...fault });
+    nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreen' });
+    const controller = newController();
+    await controller.getPrice();
+    expect(fractions(controller)).toEqual(expected);
+    expect(controller.isLoading).toBe(false);
+    expect(stack()).toEqual(['page:AirtimeScreen']);
+    expect(snack()).toBeNull();
+  });
+});
+
+/** The airtime page with its PIN sheet open, as the sheet leaves it when the PIN is complete. */
+function openSheet(): string {
+  nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
+  nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });
+  const key = openPinSheet(<Text>PIN</Text>);
+  markConfirmingSheet(key);
+  return key;
+}
+
+const PHONE = '08031234567';
+
+describe('buyAirtime', () => {
+  beforeEach(() => signIn(sandbox));
+
+  it('posts the exact body with the face amount and shows the result above the sheet', async () => {
+    openSheet();
+    const controller = newController();
+    await controller.submitPin('1234', '1', PHONE, '100');
+
+    expect(lastRequest(sandbox, Endpoints.topup).body).toBe(
+      `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${DEMO_TOKEN}"}`,
+    );
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+    expect(resultPage()).toMatchObject({
+      image: 'assets/images/animations/success.gif',
+      title: 'Transaction Successful',
+      message: expect.stringContaining('successfully topped up MTN airtime'),
+    });
+    expect(controller.isLoading).toBe(false);
+    expect(sandbox.state.users.demo.record.bal).toBe('24902.00');
+    expect(storage.read(StoreKeys.recentNumbers)).toEqual([{ number: PHONE, provider: '1' }]);
+
+    resultPage()!.onContinue();
+    expect(stack().at(-1)).toBe('page:AirtimeScreenWrapper');
+  });
+
+  it.each([
+    ['08031230000', 'assets/images/animations/fail.gif', 'Transaction Fail'],
+    ['08031231111', 'assets/images/animations/fail.gif', 'Transaction Processing'],
+  ])('keeps %s among the recent numbers whatever the answer status says', async (phone, image, title) => {
+    openSheet();
+    const controller = newController();
+    await controller.buyAirtime('1', phone, '100');
+    expect(resultPage()).toMatchObject({ image, title });
+    expect(controller.dataBundleController.recentNumbers).toEqual([{ number: phone, provider: '1' }]);
+  });
+
+  const failures: [string, Omit<Fault, 'path'>, string][] = [
+    ['a 403 with a message', { status: 403, body: { message: 'Service unavailable for MTN' } }, 'Service unavailable for MTN'],
+    ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR],
+    ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR],
+    ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, GENERIC_ERROR],
+    ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR],
+    ['a failed answer that is not JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }, GENERIC_ERROR],
+    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR],
+    ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR],
+    ['a dropped connection', { drop: true }, GENERIC_ERROR],
+  ];
+
+  it.each(failures)('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
+    sandbox.setFault({ path: Endpoints.topup, ...fault });
+    openSheet();
+    const controller = newController();
+    await controller.submitPin('1234', '1', PHONE, '100');
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+    expect(oopsText()).toBe(text);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.dataBundleController.recentNumbers).toEqual([]);
+    expect(storage.has(StoreKeys.recentNumbers)).toBe(false);
+  });
+
+  it('shows the backend refusal of a purchase beyond the balance', async () => {
+    await signIn(sandbox, 'amaka', { pin: '0123' });
+    openSheet();
+    await newController().submitPin('0123', '1', PHONE, '5000');
+    expect(oopsText()).toMatch(/^Insufficient balance/);
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+  });
+
+  it('leaves the page beneath alone when the sheet had already closed', async () => {
+    sandbox.setFault({ path: Endpoints.topup, status: 500 });
+    openSheet();
+    closeConfirmingSheet();
+    await newController().buyAirtime('1', PHONE, '100');
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+  });
+});
+
+describe('submitPin', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['a PIN one digit off', { pin: '1234' }, '1235'],
+    ['a stored PIN with a leading zero typed without it', { pin: '0123' }, '1230'],
+    ['a record without a PIN', { pin: null }, '1234'],
+    ['no stored record at all', null, '1234'],
+  ])('rejects %s: the sheet closes with "Incorrect PIN" and nothing is sent', async (_label, change, typed) => {
+    if (change) await signIn(sandbox, 'demo', change);
+    openSheet();
+    await newController().submitPin(typed, '1', PHONE, '100');
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
+    expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
+    expect(sandbox.journal().some((e) => e.url === Endpoints.topup)).toBe(false);
+  });
+
+  it('matches a stored PIN with a leading zero typed in full', async () => {
+    await signIn(sandbox, 'demo', { pin: '0123' });
+    openSheet();
+    await newController().submitPin('0123', '1', PHONE, '100');
+    expect(stack().at(-1)).toBe('page:SuccessScreen');
+  });
+
+  it('with an earlier snackbar still showing, only that snackbar closes and the sheet stays', async () => {
+    await signIn(sandbox);
+    openSheet();
+    nav.showSnackbar('Error', 'earlier');
+    await newController().submitPin('9999', '1', PHONE, '100');
+    expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
+    expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
+  });
+});
+
+describe('authenticateWithBiometrics', () => {
+  beforeEach(() => signIn(sandbox));
+
+  it('asks with the purchase reason and buys when the prompt passes', async () => {
+    const prompt = jest.fn(async () => true);
+    openSheet();
+    await newController(prompt).authenticateWithBiometrics('2', PHONE, '50');
+    expect(prompt).toHaveBeenCalledWith(BIOMETRIC_REASON);
+    expect(JSON.parse(lastRequest(sandbox, Endpoints.topup).body)).toMatchObject({ network: '2', amount: '50' });
+  });
+
+  it.each([
+    ['cancelled', jest.fn(async () => false), null],
+    ['unable to run', jest.fn(async () => Promise.reject(new BiometricUnavailableError('none'))), { title: 'Error', message: FINGERPRINT_FAILED }],
+  ])('sends nothing when the prompt is %s', async (_label, prompt, expectedSnack) => {
+    openSheet();
+    await newController(prompt).authenticateWithBiometrics('1', PHONE, '100');
+    expect(sandbox.journal().some((e) => e.url === Endpoints.topup)).toBe(false);
+    expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
+    expect(snack()).toEqual(expectedSnack);
+  });
+});

@@ -1,0 +1,126 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import * as v from 'valibot';
+
+import { apiPost, readToken } from '../../../core/api/client';
+import { Endpoints } from '../../../core/api/endpoints';
+import { guard } from '../../../core/api/guard';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../../core/navigation/loading';
+import { nav } from '../../../core/navigation/navigator';
+import { route } from '../../../core/navigation/routes';
+import { registry } from '../../../core/registry';
+import { handlePurchaseError } from '../../../common/widgets/dialogs/error_dialog';
+import { authenticate, type Authenticate } from '../../../platform/biometrics';
+import { checkPin, confirmWithBiometrics } from '../purchase/confirmation';
+import { parseDecimal } from '../purchase/decimal';
+import { JsonObjectSchema, jsonText } from '../purchase/json';
+import { sendPurchase } from '../purchase/purchase_request';
+import { showResult, standardResult } from '../purchase/result';
+import { DataBundleController, NETWORKS, type NetworkEntry } from './data_controller';
+
+export interface AirtimeNetwork extends NetworkEntry {
+  /** The share of the face amount the user pays: 0.98 pays 98% (a 2% discount). */
+  percentage: number;
+}
+
+const PriceSchema = v.object({ airtime: v.array(JsonObjectSchema) });
+
+/** The airtime top-up: the networks with their discounts, the price load and the purchase. */
+export class AirtimeController {
+  /** The overlay's flag, and the price load's. */
+  isLoading = false;
+  selectedNetwork = 0;
+  networks: AirtimeNetwork[] = NETWORKS.map((n) => ({ ...n, percentage: 0.0 }));
+  readonly dataBundleController: DataBundleController;
+
+  constructor(
+    dataBundleController?: DataBundleController,
+    private readonly biometrics: Authenticate = authenticate,
+  ) {
+    this.dataBundleController =
+      dataBundleController ?? registry.put(DataBundleController, () => new DataBundleController());
+    makeAutoObservable<AirtimeController, 'biometrics'>(this, {
+      dataBundleController: false,
+      biometrics: false,
+      networks: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getPrice();
+  }
+
+  get selectedNetworkEntry(): AirtimeNetwork | undefined {
+    return this.networks[this.selectedNetwork];
+  }
+
+  selectNetwork(index: number): void {
+    this.selectedNetwork = index;
+  }
+
+  showLoading(): void {
+    showLoadingOverlay(this);
+  }
+
+  hideLoading(): void {
+    hideLoadingOverlay(this);
+  }
+
+  handleError(status: number, message: string): void {
+    handlePurchaseError(this, status, message);
+  }
+
+  /**
+   * Loads the discounts. Each `airtime` entry whose `network`'s first word names
+   * a network sets that network's fraction (a later entry wins). A failure stops
+   * there, silently; fractions already set keep their new values.
+   */
+  async getPrice(): Promise<void> {
+    this.isLoading = true;
+    await guard(
+      async () => {
+        const response = await apiPost(Endpoints.price, { user_id: readToken() });
+        if (!response.ok) return;
+        const { airtime } = response.read(PriceSchema);
+        for (const entry of airtime) {
+          const firstWord = jsonText(entry.network ?? null).split(' ')[0].toUpperCase();
+          this.networks.forEach((network, index) => {
+            if (firstWord !== network.name.toUpperCase()) return;
+            const percentage = typeof entry.percentage === 'string' ? parseDecimal(entry.percentage) : null;
+            if (percentage === null) throw new Error(`the ${network.name} percentage is not a number`);
+            runInAction(() => {
+              this.networks = this.networks.map((n, i) => (i === index ? { ...n, percentage: percentage / 100 } : n));
+            });
+          });
+        }
+      },
+      () => undefined,
+    );
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  submitPin(pin: string, network: string, phone: string, amount: string): Promise<void> {
+    return checkPin(pin, () => this.buyAirtime(network, phone, amount));
+  }
+
+  authenticateWithBiometrics(network: string, phone: string, amount: string): Promise<void> {
+    return confirmWithBiometrics(() => this.buyAirtime(network, phone, amount), this.biometrics);
+  }
+
+  /** Tops up the face amount; the number joins the recent numbers on any answered purchase. */
+  buyAirtime(network: string, phone: string, amount: string): Promise<void> {
+    return sendPurchase(
+      this,
+      Endpoints.topup,
+      () => ({ network, phone, bypass: '1', plan_type: 'VTU', amount, user_id: readToken() }),
+      (answer) => {
+        this.dataBundleController.saveRecentNumber(phone, network);
+        this.hideLoading();
+        showResult(standardResult(answer), () =>
+          nav.push(route('AirtimeScreenWrapper'), { name: 'AirtimeScreenWrapper' }),
+        );
+      },
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import { readToken } from '../../../core/api/client';
+import { Endpoints } from '../../../core/api/endpoints';
+import { nav } from '../../../core/navigation/navigator';
+import { route } from '../../../core/navigation/routes';
+import { registry } from '../../../core/registry';
+import { handlePurchaseError } from '../../../common/widgets/dialogs/error_dialog';
+import { authenticate, type Authenticate } from '../../../platform/biometrics';
+import { AuthController } from '../../authentication/controllers/auth_controller';
+import { confirmWithBiometrics } from '../purchase/confirmation';
+import { sendPurchase } from '../purchase/purchase_request';
+import { showResult, standardResult } from '../purchase/result';
+import type { DataBundleController } from './data_controller';
+
+/** The data bundle purchase, under the sign-in controller's loading overlay. */
+export class PurchaseController {
+  readonly authController: AuthController;
+
+  /**
+   * @param dataBundleController the registered DataBundleController; the data
+   *   screen registers it first, and its own `submitPin` passes itself.
+   */
+  constructor(
+    readonly dataBundleController: DataBundleController,
+    private readonly biometrics: Authenticate = authenticate,
+  ) {
+    this.authController = registry.put(AuthController, () => new AuthController());
+  }
+
+  showLoading(): void {
+    this.authController.showLoading();
+  }
+
+  hideLoading(): void {
+    this.authController.hideLoading();
+  }
+
+  handleError(status: number, message: string): void {
+    handlePurchaseError(this.authController, status, message);
+  }
+
+  authenticateWithBiometrics(network: string, phone: string, plan: string): Promise<void> {
+    return confirmWithBiometrics(() => this.buydata(network, phone, plan), this.biometrics);
+  }
+
+  /** Buys the plan for the number; the number joins the recent numbers on any answered purchase. */
+  buydata(network: string, phone: string, plan: string): Promise<void> {
+    return sendPurchase(
+      this,
+      Endpoints.data,
+      () => ({ network, phone, bypass: '1', data_plan: plan, user_id: readToken() }),
+      (answer) => {
+        this.dataBundleController.saveRecentNumber(phone, network);
+        this.hideLoading();
+        showResult(standardResult(answer), () => nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }));
+      },
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TFilledButton } from '../../../common/widgets/buttons/buttons';
+import { TText } from '../../../common/widgets/texts/t_text';
+import { TColors } from '../../../utils/constants/colors';
+
+/** One row of a details sheet: the label on four ninths, the value on five, each cut short with an ellipsis. */
+export function buildDetailRow(label: string, value: string) {
+  return (
+    <View key={label} style={styles.row}>
+      <TText variant="bodySmall" numberOfLines={1} style={styles.label}>
+        {label}
+      </TText>
+      <TText variant="bodyMedium" numberOfLines={1} style={styles.value}>
+        {value}
+      </TText>
+    </View>
+  );
+}
+
+/** "Confirm Transaction Details": the rows, then "Continue". */
+export function DetailsSheet({ rows, onContinue }: { rows: [string, string][]; onContinue: () => void }) {
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.bar} />
+      <TText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+        Confirm Transaction Details
+      </TText>
+      <View style={styles.rows}>{rows.map(([label, value]) => buildDetailRow(label, value))}</View>
+      <TFilledButton title="Continue" onPress={onContinue} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 24, paddingBottom: 24 },
+  bar: { alignSelf: 'center', width: 60, height: 5, borderRadius: 3, backgroundColor: TColors.primary, marginBottom: 16 },
+  heading: { textAlign: 'center', marginBottom: 16 },
+  rows: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 4 },
+  value: { flex: 5 },
+  button: { marginTop: 24 },
+});

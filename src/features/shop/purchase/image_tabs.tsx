@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { TColors } from '../../../utils/constants/colors';
+import { imageFor } from '../../../utils/constants/image_strings';
+
+export interface ImageTab {
+  name: string;
+  image: string;
+}
+
+/**
+ * A horizontally scrollable row of tabs that show only an image (networks,
+ * providers, exams), each named by its entry; the selected one sits on a
+ * rounded primary-coloured background.
+ */
+export function ImageTabs({ tabs, selected, onSelect }: { tabs: readonly ImageTab[]; selected: number; onSelect: (index: number) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.name}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, isSelected && styles.selected]}
+          >
+            <Image source={imageFor(tab.image)} style={styles.image} contentFit="contain" accessible={false} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  tab: { padding: 8, borderRadius: 14 },
+  selected: { backgroundColor: TColors.primary },
+  image: { width: 56, height: 56, borderRadius: 10 },
+});

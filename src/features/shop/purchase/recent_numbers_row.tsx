@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { TText } from '../../../common/widgets/texts/t_text';
+import { imageFor } from '../../../utils/constants/image_strings';
+import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '../../../utils/theme/theme';
+import { networkLogo, type DataBundleController, type RecentNumber } from '../controllers/data_controller';
+
+/** "Recent Numbers" and the row of earlier numbers, each with its network logo; a tap hands the number over. */
+export const RecentNumbersRow = observer(function RecentNumbersRow({
+  controller,
+  onPick,
+}: {
+  controller: DataBundleController;
+  onPick: (number: string) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.section}>
+      <TText variant="titleLarge" style={styles.heading} accessibilityRole="header">
+        Recent Numbers
+      </TText>
+      <FlatList
+        horizontal
+        data={controller.recentNumbers}
+        keyExtractor={(item: RecentNumber) => item.number}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.number}
+            onPress={() => onPick(item.number)}
+            style={[styles.chip, { borderColor: theme.brightness === 'dark' ? '#333333' : '#E0E0E0' }]}
+          >
+            <Image source={imageFor(networkLogo(item.number))} style={styles.logo} contentFit="cover" accessible={false} />
+            <TText variant="bodyLarge" style={styles.number}>
+              {item.number}
+            </TText>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  heading: { paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16, gap: 8, minHeight: 44 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 20, borderWidth: 1 },
+  logo: { width: 28, height: 28, borderRadius: 14 },
+  number: { fontFamily: poppins['700'] },
+});

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TAppBar } from '../../../common/widgets/appbar/appbar';
+import { TIconButton } from '../../../common/widgets/buttons/icon_button';
+import { TText } from '../../../common/widgets/texts/t_text';
+import { nav } from '../../../core/navigation/navigator';
+import { hasRoute, route } from '../../../core/navigation/routes';
+import { THelperFunctions } from '../../../utils/helpers/helper_functions';
+import { useAppTheme } from '../../../utils/theme/theme';
+
+export interface ServiceAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** The screen the menu's "History" opens, by its registered name. */
+  historyScreen: string;
+}
+
+function openHistory(screen: string) {
+  if (hasRoute(screen)) nav.push(route(screen), { name: screen });
+}
+
+/** The menu of a service screen: "History" (value "history") and "Short Code Enquiry" (value "short_code"). */
+function ServiceMenu({ onChoose }: { onChoose: (value: 'history' | 'short_code') => void }) {
+  const theme = useAppTheme();
+  const entries: ['history' | 'short_code', string][] = [
+    ['history', 'History'],
+    ['short_code', 'Short Code Enquiry'],
+  ];
+  return (
+    <View style={[styles.menu, { backgroundColor: theme.components.bottomSheet.background }]} accessibilityRole="menu">
+      {entries.map(([value, label]) => (
+        <Pressable key={value} accessibilityRole="menuitem" accessibilityLabel={label} onPress={() => onChoose(value)} style={styles.item}>
+          <TText variant="bodyMedium">{label}</TText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A service screen's title bar: the back arrow, the title and the "More" menu. */
+export function ServiceAppBar({ title, onBack, historyScreen }: ServiceAppBarProps) {
+  const theme = useAppTheme();
+  const openMenu = () => {
+    const { key } = nav.open(
+      'dialog',
+      <ServiceMenu
+        onChoose={(value) => {
+          nav.remove(key);
+          // "Short Code Enquiry" has no action of its own yet.
+          if (value === 'history') openHistory(historyScreen);
+        }}
+      />,
+      { name: 'ServiceMenu', dismissible: true },
+    );
+  };
+  return (
+    <TAppBar
+      leadingIcon="arrow-left"
+      leadingLabel="Back"
+      leadingOnPressed={onBack}
+      title={<TText variant="headlineSmall">{title}</TText>}
+      actions={
+        <TIconButton
+          icon="more-vertical"
+          label="More"
+          onPress={openMenu}
+          color={THelperFunctions.isDarkMode(theme) ? '#FFFFFF' : '#000000'}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    top: 48,
+    right: 12,
+    minWidth: 200,
+    borderRadius: 8,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+});

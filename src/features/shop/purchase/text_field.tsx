@@ -1,0 +1,85 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useAppTheme } from '../../../utils/theme/theme';
+
+/** The text of one form field and the message its last validation left. */
+export class FieldState {
+  text = '';
+  error: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** Runs the validator; true when the text passed. */
+  validate(validator: (text: string) => string | null): boolean {
+    this.error = validator(this.text);
+    return this.error === null;
+  }
+}
+
+export interface TTextFieldProps {
+  label: string;
+  field: FieldState;
+  keyboardType?: KeyboardTypeOptions;
+  onChangeText?: (text: string) => void;
+  /** A control at the field's end, such as the contacts button. */
+  trailing?: ReactNode;
+}
+
+/** An outlined field with its label above the text and its validator message below. */
+export const TTextField = observer(function TTextField({ label, field, keyboardType, onChangeText, trailing }: TTextFieldProps) {
+  const { textField } = useAppTheme().components;
+  const [focused, setFocused] = useState(false);
+  const failed = field.error !== null;
+  const borderColor = failed
+    ? focused
+      ? textField.focusedErrorBorder
+      : textField.errorBorder
+    : focused
+      ? textField.focusedBorder
+      : textField.border;
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.box, { borderRadius: textField.radius, borderColor }]}>
+        <View style={styles.inputColumn}>
+          <Text style={[textField.label, textField.floatingLabel, styles.label]}>{label}</Text>
+          <TextInput
+            accessibilityLabel={label}
+            value={field.text}
+            onChangeText={(text) => {
+              field.setText(text);
+              onChangeText?.(text);
+            }}
+            keyboardType={keyboardType}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[textField.label, styles.input]}
+            placeholderTextColor={textField.icon}
+          />
+        </View>
+        {trailing}
+      </View>
+      {failed && (
+        <Text style={textField.errorText} numberOfLines={3}>
+          {field.error}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4 },
+  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, minHeight: 60 },
+  inputColumn: { flex: 1, paddingVertical: 6 },
+  label: { fontSize: 12 },
+  input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+});

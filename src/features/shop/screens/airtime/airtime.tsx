@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
+import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
+import { nav } from '../../../../core/navigation/navigator';
+import { route } from '../../../../core/navigation/routes';
+import { useController } from '../../../../core/registry';
+import { TColors } from '../../../../utils/constants/colors';
+import { useAppTheme } from '../../../../utils/theme/theme';
+import { AirtimeController } from '../../controllers/airtime_controller';
+import { DataBundleController } from '../../controllers/data_controller';
+import { DetailsSheet } from '../../purchase/details_sheet';
+import { formatDecimal, parseDecimal } from '../../purchase/decimal';
+import { ImageTabs } from '../../purchase/image_tabs';
+import { PurchaseBottomSheet } from '../../purchase/purchase_bottom_sheet';
+import { openPinSheet } from '../../purchase/pin_sheet';
+import { RecentNumbersRow } from '../../purchase/recent_numbers_row';
+import { serviceBackArrow, TabSystemBack } from '../../purchase/service_back';
+import { ServiceAppBar } from '../../purchase/service_app_bar';
+import { FieldState, TTextField } from '../../purchase/text_field';
+import { validateAmount, validatePhone } from '../../purchase/validators';
+
+/** The airtime PIN sheet; the network is read from the selection when the PIN is complete. */
+export function showPurchaseBottomSheet(controller: AirtimeController, phone: FieldState, amount: FieldState): void {
+  const values = () => [String(controller.selectedNetworkEntry?.id ?? ''), phone.text, amount.text] as const;
+  openPinSheet(
+    <PurchaseBottomSheet
+      onSubmit={(pin) => void controller.submitPin(pin, ...values())}
+      onFingerprint={() => void controller.authenticateWithBiometrics(...values())}
+    />,
+  );
+}
+
+/**
+ * "Confirm Transaction Details" with the discount and the total worked out from
+ * the selected network's fraction; an amount that is not a decimal number opens nothing.
+ */
+export function showBottomSheet(controller: AirtimeController, phone: FieldState, amount: FieldState): void {
+  const value = parseDecimal(amount.text);
+  const network = controller.selectedNetworkEntry;
+  if (value === null || network === undefined) return;
+  const discount = 100 - network.percentage * 100;
+  const total = value * network.percentage;
+  const { key } = nav.open(
+    'sheet',
+    <DetailsSheet
+      rows={[
+        ['Network', network.name],
+        ['Mobile Number', phone.text],
+        ['Amount', `₦${amount.text}`],
+        ['Discount', `${formatDecimal(discount)}%`],
+        ['Total Amount', `₦${formatDecimal(total)}`],
+      ]}
+      onContinue={() => {
+        nav.remove(key);
+        showPurchaseBottomSheet(controller, phone, amount);
+      }}
+    />,
+    { name: 'AirtimeDetailsSheet', dismissible: true },
+  );
+}
+
+const AirtimeForm = observer(function AirtimeForm({
+  controller,
+  phone,
+  amount,
+}: {
+  controller: AirtimeController;
+  phone: FieldState;
+  amount: FieldState;
+}) {
+  const theme = useAppTheme();
+  const pickContact = async () => {
+    const number = await nav.push<string>(route('ContactScreen'), { name: 'ContactScreen' });
+    if (typeof number === 'string') phone.setText(number);
+  };
+  const purchase = () => {
+    const phoneValid = phone.validate(validatePhone);
+    const amountValid = amount.validate(validateAmount);
+    if (phoneValid && amountValid) showBottomSheet(controller, phone, amount);
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <RecentNumbersRow controller={controller.dataBundleController} onPick={(number) => phone.setText(number)} />
+      <View style={styles.form}>
+        <TTextField
+          label="Mobile Number"
+          field={phone}
+          keyboardType="phone-pad"
+          trailing={<TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.brightness === 'dark' ? TColors.white : TColors.primary} />}
+        />
+        <TTextField label="Amount" field={amount} keyboardType="phone-pad" />
+        <TFilledButton title="Purchase" onPress={purchase} />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** Airtime for any number on one of the four networks, paid from the wallet at the network's discount. */
+export const AirtimeScreen = observer(function AirtimeScreen({ wrapped = false }: { wrapped?: boolean }) {
+  const bundle = useController(DataBundleController);
+  const controller = useController(AirtimeController, () => new AirtimeController(bundle));
+  const [fields] = useState(() => ({ phone: new FieldState(), amount: new FieldState() }));
+  return (
+    <View style={styles.page}>
+      {!wrapped && <TabSystemBack />}
+      <ServiceAppBar title="Airtime TopUp" onBack={serviceBackArrow} historyScreen="AirtimeTransactionScreen" />
+      <ImageTabs tabs={controller.networks} selected={controller.selectedNetwork} onSelect={(i) => controller.selectNetwork(i)} />
+      {controller.isLoading ? (
+        <View style={styles.progress}>
+          <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <AirtimeForm controller={controller} phone={fields.phone} amount={fields.amount} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingVertical: 16, gap: 16 },
+  form: { paddingHorizontal: 16, gap: 16 },
+});

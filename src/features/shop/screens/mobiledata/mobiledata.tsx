@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
+import { TText } from '../../../../common/widgets/texts/t_text';
+import { nav } from '../../../../core/navigation/navigator';
+import { route } from '../../../../core/navigation/routes';
+import { useController } from '../../../../core/registry';
+import { TColors } from '../../../../utils/constants/colors';
+import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
+import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
+import { useAppTheme } from '../../../../utils/theme/theme';
+import { DataBundleController, type PlanRecord } from '../../controllers/data_controller';
+import { PurchaseController } from '../../controllers/data_purchase_controller';
+import { DetailsSheet } from '../../purchase/details_sheet';
+import { ImageTabs } from '../../purchase/image_tabs';
+import { jsonText } from '../../purchase/json';
+import { PurchaseBottomSheet } from '../../purchase/purchase_bottom_sheet';
+import { openPinSheet } from '../../purchase/pin_sheet';
+import { RecentNumbersRow } from '../../purchase/recent_numbers_row';
+import { serviceBackArrow, TabSystemBack } from '../../purchase/service_back';
+import { ServiceAppBar } from '../../purchase/service_app_bar';
+import { FieldState, TTextField } from '../../purchase/text_field';
+import { validatePhone } from '../../purchase/validators';
+
+export { validatePhone };
+
+const TILE_WIDTH = 108;
+const GAP = 8;
+const SIDE = 16;
+
+const planName = (plan: PlanRecord) => (plan.name === undefined || plan.name === null ? 'Unknown Plan' : jsonText(plan.name));
+const planDay = (plan: PlanRecord) => jsonText(plan.plan_day ?? 0);
+const planAmount = (plan: PlanRecord) => jsonText(plan.amount ?? 0);
+
+/**
+ * The data PIN sheet. The network, the number and the plan id are read when the
+ * PIN is complete or the fingerprint is pressed; the fingerprint closes the sheet first.
+ */
+export function showPurchaseBottomSheet(bundle: DataBundleController, purchase: PurchaseController, plan: PlanRecord): void {
+  const values = () => [String(bundle.selectedNetworkEntry?.id ?? ''), bundle.inputNumber, jsonText(plan.plan_id ?? null)] as const;
+  openPinSheet(
+    <PurchaseBottomSheet
+      onSubmit={(pin) => void bundle.submitPin(pin, ...values())}
+      onFingerprint={() => void purchase.authenticateWithBiometrics(...values())}
+      closesBeforePrompt
+    />,
+  );
+}
+
+/** "Confirm Transaction Details" of one plan, for the number in the phone field. */
+export function showBottomSheet(bundle: DataBundleController, purchase: PurchaseController, phone: FieldState, plan: PlanRecord): void {
+  const { key } = nav.open(
+    'sheet',
+    <DetailsSheet
+      rows={[
+        ['Network', bundle.selectedNetworkEntry?.name ?? 'Unknown Network'],
+        ['Plan Name', planName(plan)],
+        ['Plan Type', plan.plan_type === undefined || plan.plan_type === null ? 'Unknown Type' : jsonText(plan.plan_type)],
+        ['Validity', planDay(plan)],
+        ['Mobile Number', phone.text],
+        ['Amount', planAmount(plan)],
+      ]}
+      onContinue={() => {
+        nav.remove(key);
+        showPurchaseBottomSheet(bundle, purchase, plan);
+      }}
+    />,
+    { name: 'DataDetailsSheet', dismissible: true },
+  );
+}
+
+/** One plan tile: the name, the validity in grey and the price in the primary colour. */
+export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => void) {
+  const name = planName(plan);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${planDay(plan)}, ${planAmount(plan)}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { backgroundColor: dark ? '#2A2A2A' : '#EEEEEE' }, pressed && styles.pressed]}
+    >
+      <TText variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+        {name}
+      </TText>
+      <TText variant="labelLarge" style={styles.tileDay}>
+        {planDay(plan)}
+      </TText>
+      <TText variant="bodyLarge" style={styles.tileAmount}>
+        {planAmount(plan)}
+      </TText>
+    </Pressable>
+  );
+}
+
+/** The selected network's families as pills, SME first. */
+const FamilyChips = observer(function FamilyChips({ bundle, dark }: { bundle: DataBundleController; dark: boolean }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {bundle.selectedFamilies.map((family, index) => {
+        const selected = index === bundle.selectedPlanType;
+        return (
+          <Pressable
+            key={family}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => bundle.selectPlanType(index)}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <TText variant="bodyLarge" style={{ color: selected || dark ? TColors.white : TColors.black }}>
+              {family.toUpperCase()}
+            </TText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const DataBody = observer(function DataBody({
+  bundle,
+  purchase,
+  phone,
+}: {
+  bundle: DataBundleController;
+  purchase: PurchaseController;
+  phone: FieldState;
+}) {
+  const theme = useAppTheme();
+  const dark = THelperFunctions.isDarkMode(theme);
+  const { width } = useWindowDimensions();
+  const columns = Math.max(1, Math.floor((width - 2 * SIDE + GAP) / (TILE_WIDTH + GAP)));
+
+  const setNumber = (number: string) => {
+    phone.setText(number);
+    bundle.setInputNumber(number);
+  };
+  const pickContact = async () => {
+    const number = await nav.push<string>(route('ContactScreen'), { name: 'ContactScreen' });
+    if (typeof number === 'string') setNumber(number);
+  };
+  const onPlan = (plan: PlanRecord) => {
+    if (phone.validate(validatePhone)) showBottomSheet(bundle, purchase, phone, plan);
+  };
+
+  const hasPlans = bundle.selectedFamilies.length > 0;
+  const plans = bundle.selectedPlans;
+  const rows: PlanRecord[][] = [];
+  for (let i = 0; i < plans.length; i += columns) rows.push(plans.slice(i, i + columns));
+
+  const header = (
+    <View style={styles.header}>
+      <RecentNumbersRow controller={bundle} onPick={setNumber} />
+      <View style={styles.form}>
+        <TTextField
+          label="Mobile Number"
+          field={phone}
+          keyboardType="phone-pad"
+          onChangeText={(text) => bundle.setInputNumber(text)}
+          trailing={<TIconButton icon="users" label="Contacts" onPress={pickContact} color={dark ? TColors.white : TColors.primary} />}
+        />
+      </View>
+      {hasPlans ? (
+        <FamilyChips bundle={bundle} dark={dark} />
+      ) : (
+        <TText variant="bodyMedium" style={styles.empty}>
+          No data plans available
+        </TText>
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={hasPlans ? rows : []}
+      key={columns}
+      keyExtractor={(row, index) => `${bundle.selectedNetwork}-${bundle.selectedPlanType}-${index}-${row.length}`}
+      ListHeaderComponent={header}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      initialNumToRender={6}
+      windowSize={5}
+      renderItem={({ item }) => (
+        <View style={styles.tileRow}>{item.map((plan, i) => <View key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</View>)}</View>
+      )}
+    />
+  );
+});
+
+/** Mobile data bundles: the network tabs, the number, the plan families and their plans. */
+export const DataScreen = observer(function DataScreen({ wrapped = false }: { wrapped?: boolean }) {
+  const bundle = useController(DataBundleController);
+  const purchase = useController(PurchaseController, () => new PurchaseController(bundle));
+  const [phone] = useState(() => new FieldState());
+  return (
+    <View style={styles.page}>
+      {!wrapped && <TabSystemBack />}
+      <ServiceAppBar title="Mobile Data" onBack={serviceBackArrow} historyScreen="DataTransactionScreen" />
+      <ImageTabs tabs={bundle.networks} selected={bundle.selectedNetwork} onSelect={(i) => bundle.selectNetwork(i)} />
+      {bundle.isLoading ? (
+        <View style={styles.progress}>
+          <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <DataBody bundle={bundle} purchase={purchase} phone={phone} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 24 },
+  header: { paddingTop: 16, gap: 16, paddingBottom: GAP },
+  form: { paddingHorizontal: SIDE },
+  empty: { textAlign: 'center', paddingVertical: 32 },
+  chips: { paddingHorizontal: SIDE, gap: 8 },
+  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: TColors.primary },
+  chipSelected: { backgroundColor: TColors.primary },
+  tileRow: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
+  tile: { width: TILE_WIDTH, minHeight: 88, borderRadius: 12, padding: 10, gap: 4, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  tileName: { fontFamily: poppins['700'] },
+  tileDay: { color: TColors.grey },
+  tileAmount: { fontFamily: poppins['700'], color: TColors.primary },
+});
