@@ -59,7 +59,10 @@ it('the signed-in state survives a browser restart on the same profile', async (
 
   const again = await openPage(app, { profileDir });
   await expectText(again.page, FINGERPRINT);
-  expect(await readStore(again.page)).toMatchObject({ isFirstTime: false, token: expect.any(String) });
+  expect(await readStore(again.page)).toMatchObject({
+    isFirstTime: false,
+    token: expect.any(String),
+  });
 });
 
 it('the browser keeps neither the token nor the PIN readable', async () => {

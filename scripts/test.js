@@ -23,7 +23,11 @@ const bin = (name) => path.join(BIN, name);
 /** Every step: name, command, and the steps whose success it needs. */
 function allSteps(e2eArgs) {
   return [
-    { name: 'dependencies', cmd: [process.execPath, path.join(__dirname, 'ensure-deps.js')], needs: [] },
+    {
+      name: 'dependencies',
+      cmd: [process.execPath, path.join(__dirname, 'ensure-deps.js')],
+      needs: [],
+    },
     { name: 'type check', cmd: [bin('tsc'), '--noEmit'], needs: ['dependencies'] },
     { name: 'lint', cmd: [bin('eslint'), '.'], needs: ['dependencies'] },
     {
@@ -31,11 +35,22 @@ function allSteps(e2eArgs) {
       cmd: [bin('jest'), '--selectProjects', 'app', 'node', ...(ci ? ['--ci'] : [])],
       needs: ['dependencies'],
     },
-    { name: 'web build', cmd: [bin('expo'), 'export', '--platform', 'web'], needs: ['dependencies'] },
+    {
+      name: 'web build',
+      cmd: [bin('expo'), 'export', '--platform', 'web'],
+      needs: ['dependencies'],
+    },
     {
       name: 'end-to-end tests',
       // One file at a time: every file starts its own browser and sandbox.
-      cmd: [bin('jest'), '--selectProjects', 'e2e', '--runInBand', ...(ci ? ['--ci'] : []), ...e2eArgs],
+      cmd: [
+        bin('jest'),
+        '--selectProjects',
+        'e2e',
+        '--runInBand',
+        ...(ci ? ['--ci'] : []),
+        ...e2eArgs,
+      ],
       needs: ['dependencies', 'web build'],
     },
   ];
@@ -47,9 +62,13 @@ function plan(argv) {
   if (mode === 'e2e') {
     const noBuild = rest.includes('--no-build');
     const args = rest.filter((a) => a !== '--no-build');
-    return allSteps(args).filter(
-      (s) => ['dependencies', 'end-to-end tests'].includes(s.name) || (s.name === 'web build' && !noBuild),
-    ).map((s) => ({ ...s, needs: s.needs.filter((n) => !(noBuild && n === 'web build')) }));
+    return allSteps(args)
+      .filter(
+        (s) =>
+          ['dependencies', 'end-to-end tests'].includes(s.name) ||
+          (s.name === 'web build' && !noBuild),
+      )
+      .map((s) => ({ ...s, needs: s.needs.filter((n) => !(noBuild && n === 'web build')) }));
   }
   console.error(`Unknown mode ${mode}: use no argument (everything) or "e2e".`);
   process.exit(2);
@@ -83,14 +102,20 @@ function main() {
     });
     const ms = Date.now() - t0;
     const ok = !run.error && run.status === 0;
-    const note = run.error ? run.error.message : run.signal ? `signal ${run.signal}` : `exit ${run.status}`;
+    const note = run.error
+      ? run.error.message
+      : run.signal
+        ? `signal ${run.signal}`
+        : `exit ${run.status}`;
     results.set(step.name, { status: ok ? 'passed' : 'FAILED', ms, note: ok ? '' : note });
   }
 
   console.log('\n=== summary');
   for (const step of steps) {
     const r = results.get(step.name);
-    console.log(`  ${r.status.padEnd(8)} ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${r.note}`);
+    console.log(
+      `  ${r.status.padEnd(8)} ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${r.note}`,
+    );
   }
   const failed = [...results.values()].some((r) => r.status !== 'passed');
   console.log(`  ${failed ? 'FAILED' : 'passed'} in ${seconds(Date.now() - started)}`);

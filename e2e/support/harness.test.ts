@@ -21,8 +21,15 @@ beforeAll(async () => {
 });
 
 const leaks: [string, (page: Page, secret: string) => Promise<unknown>][] = [
-  ['localStorage', (page, s) => page.evaluate((v) => localStorage.setItem('session', JSON.stringify({ token: v })), s)],
-  ['localStorage base64', (page, s) => page.evaluate((v) => localStorage.setItem('blob', btoa(`{"token":"${v}"}`)), s)],
+  [
+    'localStorage',
+    (page, s) =>
+      page.evaluate((v) => localStorage.setItem('session', JSON.stringify({ token: v })), s),
+  ],
+  [
+    'localStorage base64',
+    (page, s) => page.evaluate((v) => localStorage.setItem('blob', btoa(`{"token":"${v}"}`)), s),
+  ],
   ['sessionStorage', (page, s) => page.evaluate((v) => sessionStorage.setItem('t', v), s)],
   ['cookie', (page, s) => page.evaluate((v) => (document.cookie = `t=${v}; path=/`), s)],
   [
@@ -57,16 +64,18 @@ it('reports a store key that script could export', async () => {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
-        void crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt']).then((key) => {
-          const open = indexedDB.open('leaky-keys', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('keys');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keys', 'readwrite');
-            tx.objectStore('keys').put(key, 'k');
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        });
+        void crypto.subtle
+          .generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt'])
+          .then((key) => {
+            const open = indexedDB.open('leaky-keys', 1);
+            open.onupgradeneeded = () => open.result.createObjectStore('keys');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('keys', 'readwrite');
+              tx.objectStore('keys').put(key, 'k');
+              tx.oncomplete = () => resolve();
+              tx.onerror = () => reject(tx.error);
+            };
+          });
       }),
   );
   expect(await findInBrowserStorage(page, [])).toEqual([
@@ -88,8 +97,11 @@ it('gives the page a contact picker that survives a reload', async () => {
   ]);
   const pick = () =>
     page.evaluate(async () => {
-      const contacts = (navigator as Navigator & { contacts: { select: (p: string[], o: object) => Promise<unknown> } })
-        .contacts;
+      const contacts = (
+        navigator as Navigator & {
+          contacts: { select: (p: string[], o: object) => Promise<unknown> };
+        }
+      ).contacts;
       return contacts.select(['name', 'tel'], { multiple: true });
     });
   const expected = [
@@ -114,7 +126,10 @@ it('a virtual fingerprint reader verifies the user until told not to', async () 
             rp: { name: 'test' },
             user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 'u', displayName: 'u' },
             pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
-            authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
+            authenticatorSelection: {
+              authenticatorAttachment: 'platform',
+              userVerification: 'required',
+            },
             timeout: 5000,
           },
         });

@@ -23,7 +23,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium, launchOptions } from './browser';
@@ -180,7 +186,11 @@ const BLANK_PATH = '/__e2e_blank__';
 async function writeStore(page: Page, origin: string, values: StoreValues): Promise<void> {
   const blank = origin + BLANK_PATH;
   await page.route(blank, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>seed</title>',
+    }),
   );
   try {
     await page.goto(blank);
@@ -213,13 +223,20 @@ async function sealStore({ name, text }: { name: string; text: string }): Promis
   const keyName = `${name}.key`;
   let key = await idb<CryptoKey | undefined>((s) => s.get(keyName), 'readonly');
   if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const fresh = key;
     await idb((s) => s.put(fresh, keyName), 'readwrite');
   }
   const nonce = crypto.getRandomValues(new Uint8Array(12));
   const cipher = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, new TextEncoder().encode(text)),
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: nonce },
+      key,
+      new TextEncoder().encode(text),
+    ),
   );
   const sealed = new Uint8Array(nonce.length + cipher.length);
   sealed.set(nonce, 0);
@@ -253,7 +270,11 @@ export async function readStore(page: Page): Promise<StoreValues | null> {
     });
     if (!key) throw new Error('The store has no key in IndexedDB');
     const sealed = Uint8Array.from(atob(saved), (c) => c.charCodeAt(0));
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12) }, key, sealed.slice(12));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.slice(0, 12) },
+      key,
+      sealed.slice(12),
+    );
     return new TextDecoder().decode(plain);
   }, STORE_NAME);
   return text === null ? null : (JSON.parse(text) as StoreValues);
@@ -273,10 +294,14 @@ export interface StorageFinding {
  * sessionStorage, every IndexedDB database and the Cache Storage, each value as text and,
  * where it is base64, decoded. Also reports any CryptoKey kept extractable.
  */
-export async function findInBrowserStorage(page: Page, secrets: string[]): Promise<StorageFinding[]> {
+export async function findInBrowserStorage(
+  page: Page,
+  secrets: string[],
+): Promise<StorageFinding[]> {
   const records = await page.evaluate(dumpBrowserStorage);
   const cookies = await page.context().cookies();
-  for (const c of cookies) records.push({ where: `cookie ${c.name}`, text: `${c.name}=${c.value}` });
+  for (const c of cookies)
+    records.push({ where: `cookie ${c.name}`, text: `${c.name}=${c.value}` });
   const findings: StorageFinding[] = [];
   for (const { where, text } of records) {
     const decoded = decodeBase64Text(text);
@@ -284,7 +309,8 @@ export async function findInBrowserStorage(page: Page, secrets: string[]): Promi
       if (text.includes(secret)) findings.push({ where, secret, decoded: false });
       else if (decoded?.includes(secret)) findings.push({ where, secret, decoded: true });
     }
-    if (text.includes('"extractable":true')) findings.push({ where, secret: 'extractable CryptoKey', decoded: false });
+    if (text.includes('"extractable":true'))
+      findings.push({ where, secret: 'extractable CryptoKey', decoded: false });
   }
   return findings;
 }
@@ -301,10 +327,16 @@ async function dumpBrowserStorage(): Promise<{ where: string; text: string }[]> 
   const describe = (value: unknown): string =>
     JSON.stringify(value, (_k, v: unknown) => {
       if (v instanceof CryptoKey) {
-        return { cryptoKey: true, type: v.type, extractable: v.extractable, algorithm: v.algorithm };
+        return {
+          cryptoKey: true,
+          type: v.type,
+          extractable: v.extractable,
+          algorithm: v.algorithm,
+        };
       }
       if (v instanceof ArrayBuffer) return Array.from(new Uint8Array(v));
-      if (ArrayBuffer.isView(v)) return Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (ArrayBuffer.isView(v))
+        return Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
       return v;
     }) ?? String(value);
   for (const [label, area] of [
@@ -313,7 +345,10 @@ async function dumpBrowserStorage(): Promise<{ where: string; text: string }[]> 
   ] as const) {
     for (let i = 0; i < area.length; i++) {
       const key = area.key(i)!;
-      out.push({ where: `${label} ${key}`, text: key }, { where: `${label} ${key}`, text: area.getItem(key) ?? '' });
+      out.push(
+        { where: `${label} ${key}`, text: key },
+        { where: `${label} ${key}`, text: area.getItem(key) ?? '' },
+      );
     }
   }
   for (const info of await indexedDB.databases()) {
@@ -332,7 +367,10 @@ async function dumpBrowserStorage(): Promise<{ where: string; text: string }[]> 
         v.onerror = () => reject(v.error);
       });
       keys.forEach((key, i) =>
-        out.push({ where: `indexedDB ${info.name}/${storeName} ${String(key)}`, text: `${describe(key)} ${describe(values[i])}` }),
+        out.push({
+          where: `indexedDB ${info.name}/${storeName} ${String(key)}`,
+          text: `${describe(key)} ${describe(values[i])}`,
+        }),
       );
     }
     db.close();
@@ -342,7 +380,10 @@ async function dumpBrowserStorage(): Promise<{ where: string; text: string }[]> 
       const cache = await caches.open(cacheName);
       for (const req of await cache.keys()) {
         const res = await cache.match(req);
-        out.push({ where: `cache ${cacheName} ${req.url}`, text: `${req.url} ${res ? await res.text() : ''}` });
+        out.push({
+          where: `cache ${cacheName} ${req.url}`,
+          text: `${req.url} ${res ? await res.text() : ''}`,
+        });
       }
     }
   }
@@ -374,12 +415,17 @@ function installContactPicker(contacts: Contact[]): void {
       w.__contactPickerCalls = (w.__contactPickerCalls as number) + 1;
       const picked = options?.multiple ? contacts : contacts.slice(0, 1);
       return picked.map((c) =>
-        Object.fromEntries(properties.map((p) => [p, (c as Record<string, string[] | undefined>)[p] ?? []])),
+        Object.fromEntries(
+          properties.map((p) => [p, (c as Record<string, string[] | undefined>)[p] ?? []]),
+        ),
       );
     },
   };
   if (!('ContactsManager' in window)) {
-    Object.defineProperty(window, 'ContactsManager', { configurable: true, value: function ContactsManager() {} });
+    Object.defineProperty(window, 'ContactsManager', {
+      configurable: true,
+      value: function ContactsManager() {},
+    });
   }
   Object.defineProperty(navigator, 'contacts', { configurable: true, get: () => manager });
 }
@@ -424,7 +470,8 @@ export async function addFingerprint(
 
 /** Saves a PNG of the page as e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  if (!/^[\w.-]+$/.test(name)) throw new Error(`screenshot: use letters, digits, ".", "-", "_" in ${name}`);
+  if (!/^[\w.-]+$/.test(name))
+    throw new Error(`screenshot: use letters, digits, ".", "-", "_" in ${name}`);
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path: file });
