@@ -21,6 +21,7 @@ export function NotificationPanel({ notifications, onClose }: { notifications: A
     <View
       style={[styles.panel, { maxHeight: THelperFunctions.screenHeight() * 0.4, backgroundColor: dark ? '#1E1E1E' : TColors.white }]}
       accessibilityViewIsModal
+      accessibilityLabel="Notification panel"
     >
       <TText variant="headlineSmall" accessibilityRole="header">
         Notifications
