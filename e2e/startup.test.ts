@@ -49,6 +49,7 @@ describe.each(['light', 'dark'] as const)('first screen in %s mode', (colorSchem
 it('a device that finished the introduction but has no token opens the login screen', async () => {
   const { page } = await openPage(app, { store: { isFirstTime: false } });
   await expectText(page, LOGIN);
+  expect(await page.getByText(FINGERPRINT).count()).toBe(0);
 });
 
 it('the signed-in state survives a browser restart on the same profile', async () => {
