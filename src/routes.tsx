@@ -2,6 +2,11 @@ import { registerRoutes } from './core/navigation/routes';
 import { FingerPrintScreen } from './features/authentication/screens/login/fingerprint_login';
 import { LoginScreen } from './features/authentication/screens/login/login';
 import { OnBoardingScreen } from './features/authentication/screens/onboarding/onboarding';
+import { ForgetPassword } from './features/authentication/screens/password_configuration/forget_password';
+import { ResetPassword } from './features/authentication/screens/password_configuration/reset_password';
+import { CreatePinScreen } from './features/authentication/screens/signup/create_pin';
+import { SingupScreen } from './features/authentication/screens/signup/signup';
+import { VerifyEmailScreen } from './features/authentication/screens/signup/verify_email';
 import { AirtimeScreen } from './features/shop/screens/airtime/airtime';
 import { ContactScreen } from './features/shop/screens/contact/contact';
 import { DataScreen } from './features/shop/screens/mobiledata/mobiledata';
@@ -19,6 +24,11 @@ registerRoutes({
   OnBoardingScreen: () => <OnBoardingScreen />,
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
+  SingupScreen: () => <SingupScreen />,
+  CreatePinScreen: () => <CreatePinScreen />,
+  VerifyEmailScreen: () => <VerifyEmailScreen />,
+  ForgetPassword: () => <ForgetPassword />,
+  ResetPassword: () => <ResetPassword />,
   DataScreen: () => <DataScreen />,
   DataScreenWrapper: () => <DataScreenWrapper />,
   AirtimeScreen: () => <AirtimeScreen />,

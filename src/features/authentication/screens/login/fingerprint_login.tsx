@@ -1,5 +1,125 @@
-import { PlaceholderPage } from '../../../../common/widgets/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
+import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
+import { TCircularImage } from '../../../../common/widgets/images/circular_image';
+import { TText } from '../../../../common/widgets/texts/t_text';
+import { nav } from '../../../../core/navigation/navigator';
+import { route } from '../../../../core/navigation/routes';
+import { useController } from '../../../../core/registry';
+import { authenticate } from '../../../../platform/biometrics';
+import { TColors } from '../../../../utils/constants/colors';
+import { imageFor } from '../../../../utils/constants/image_strings';
+import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
+import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '../../../../utils/theme/theme';
+import { AuthController } from '../../controllers/auth_controller';
+import { TAuthTextField } from '../widgets/auth_text_field';
+import { usePasswordVisibility } from '../widgets/password_visibility';
+import { requiredPassword } from './login';
+
+export const NO_USERNAME_TEXT = 'No username found';
+
+/** The password alternative to the fingerprint, for the stored user. */
+export const TLoginForm = observer(function TLoginForm({ username }: { username: string | undefined }) {
+  const auth = useController(AuthController);
+  const visibility = usePasswordVisibility();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const login = () => {
+    const message = requiredPassword(password);
+    setError(message);
+    // Without a stored record there is no username to send; the backend then refuses the login.
+    if (message === null) void auth.login(username ?? '', password);
+  };
+
+  return (
+    <View style={styles.form}>
+      <TAuthTextField
+        label="Password"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        error={error}
+        hidden={visibility.isBalanceVisible}
+        onToggleHidden={() => visibility.toggleVisibility()}
+        autoComplete="password"
+      />
+      <TFilledButton title="Login" onPress={login} style={styles.wide} />
+    </View>
+  );
+});
+
+/** "Not my Account? Logout": back to the login form; the stored record stays. */
+export function TLoginDivider() {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const line = { backgroundColor: dark ? '#939393' : '#E0E0E0' };
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, line]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Not my Account? Logout"
+        onPress={() => nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' })}
+        hitSlop={8}
+      >
+        <Text style={styles.logout}>Not my Account? Logout</Text>
+      </Pressable>
+      <View style={[styles.line, line]} />
+    </View>
+  );
+}
+
+/** The biometric prompt; a pass re-reads the record with the stored token. Refusals and errors show nothing. */
+export async function _authenticateWithBiometrics(auth: AuthController): Promise<void> {
+  let passed = false;
+  try {
+    passed = await authenticate('Authenticate to login');
+  } catch {
+    return;
+  }
+  if (passed) await auth.fingerprintlogin();
+}
 
 export function FingerPrintScreen() {
-  return <PlaceholderPage title="FingerPrintScreen" />;
+  const auth = useController(AuthController);
+  // The stored record is read once, when the screen is built.
+  const [username] = useState(() => THelperFunctions.getUserFromStorage()?.username);
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <TCircularImage image={imageFor('assets/icons/categories/avatar.png')} width={100} height={100} padding={0} />
+      <View style={styles.names}>
+        <TText variant="headlineMedium" style={styles.bold} accessibilityRole="header">
+          Welcome Back
+        </TText>
+        <TText variant="headlineMedium" style={styles.bold}>
+          {username ?? NO_USERNAME_TEXT}
+        </TText>
+      </View>
+      <TIconButton
+        icon="fingerprint"
+        label="Fingerprint"
+        size={100}
+        color={TColors.primary}
+        onPress={() => void _authenticateWithBiometrics(auth)}
+      />
+      <TText variant="titleMedium">Scan Your Fingerprint</TText>
+      <TLoginForm username={username} />
+      <TLoginDivider />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 24, paddingTop: 56, gap: 20, alignItems: 'center', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  names: { alignItems: 'center', gap: 4 },
+  bold: { fontFamily: poppins['700'], textAlign: 'center' },
+  form: { gap: 16, alignSelf: 'stretch' },
+  wide: { alignSelf: 'stretch' },
+  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, alignSelf: 'stretch' },
+  line: { height: 1, flex: 1, maxWidth: 80 },
+  logout: { color: TColors.red, fontFamily: poppins['500'], fontSize: 14 },
+});

@@ -1,5 +1,182 @@
-import { PlaceholderPage } from '../../../../common/widgets/placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function OnBoardingScreen() {
-  return <PlaceholderPage title="OnBoardingScreen" />;
+import { TIcon } from '../../../../common/widgets/icons/t_icon';
+import { TText } from '../../../../common/widgets/texts/t_text';
+import { useController } from '../../../../core/registry';
+import { TColors } from '../../../../utils/constants/colors';
+import { imageFor } from '../../../../utils/constants/image_strings';
+import { TDeviceUtils } from '../../../../utils/device/device_utility';
+import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
+import { useAppTheme } from '../../../../utils/theme/theme';
+import { OnBoardingController } from '../../controllers/onboarding_controller';
+
+export const ONBOARDING_PAGES = [
+  {
+    image: 'assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif',
+    title: 'Welcome to CORVANE',
+    subtitle:
+      'Stay connected with our reliable and convenient data services. Experience the best data & airtime topup for all networks, cable subscription, electricity bills payment.',
+  },
+  {
+    image: 'assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif',
+    title: 'Easy Payment Methods',
+    subtitle: 'For Seamless Transactions, Choose Your Path - Your Convenience, Our Priority',
+  },
+  {
+    image: 'assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif',
+    title: 'Instant Delivery',
+    subtitle:
+      'Our platform offers a user-friendly and intuitive interface, making it easy to recharge your data plan within minutes. Say goodbye to long queues and time-consuming processes! !',
+  },
+] as const;
+
+const DOT_WIDTH = 16;
+
+export function OnBoardingPage({ image, title, subtitle, width }: { image: string; title: string; subtitle: string; width: number }) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <Image
+        source={imageFor(image)}
+        style={{ width: TDeviceUtils.getScreenWidth() * 0.8, height: THelperFunctions.screenHeight() * 0.6, maxWidth: width - 48 }}
+        contentFit="contain"
+        accessibilityLabel={title}
+      />
+      <TText variant="headlineMedium" style={styles.center} accessibilityRole="header">
+        {title}
+      </TText>
+      <TText variant="bodyMedium" style={[styles.center, styles.subtitle]}>
+        {subtitle}
+      </TText>
+    </View>
+  );
 }
+
+export function OnBoardingSkip({ controller }: { controller: OnBoardingController }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => controller.skipPage()} style={styles.skip} hitSlop={8}>
+      <TText variant="titleMedium">Skip</TText>
+    </Pressable>
+  );
+}
+
+/** Three dots that follow the scroll position; the current one stretches to three times its width. */
+export function OnBoardingDotNavigation({
+  controller,
+  position,
+}: {
+  controller: OnBoardingController;
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+}) {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const active = dark ? '#F6F6F6' : '#272727';
+  return (
+    <View style={styles.dots}>
+      {ONBOARDING_PAGES.map((_, i) => {
+        const range = [i - 1, i, i + 1];
+        const width = position.interpolate({ inputRange: range, outputRange: [DOT_WIDTH, DOT_WIDTH * 3, DOT_WIDTH], extrapolate: 'clamp' });
+        const backgroundColor = position.interpolate({ inputRange: range, outputRange: [TColors.grey, active, TColors.grey], extrapolate: 'clamp' });
+        return (
+          <Pressable key={i} accessibilityRole="button" accessibilityLabel={`Page ${i + 1}`} onPress={() => controller.dotNavigationClick(i)} hitSlop={6}>
+            <Animated.View style={[styles.dot, { width, backgroundColor }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function OnBoardingNextButton({ controller }: { controller: OnBoardingController }) {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Next"
+      onPress={() => controller.nextPage()}
+      style={({ pressed }) => [styles.next, { backgroundColor: dark ? TColors.primary : TColors.black }, pressed && styles.pressed]}
+    >
+      <TIcon name="chevron-right" size={24} color={TColors.white} />
+    </Pressable>
+  );
+}
+
+/** The first-run introduction: the swipeable pages with skip, dots and the arrow above them. */
+export const OnBoardingScreen = observer(function OnBoardingScreen() {
+  const controller = useController(OnBoardingController);
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(() => TDeviceUtils.getScreenWidth());
+  const offset = useRef(new Animated.Value(0)).current;
+  const position = width > 0 ? Animated.divide(offset, width) : offset;
+
+  useEffect(() => {
+    controller.pageController.attach(scroller.current, width);
+    return () => controller.pageController.attach(null, 0);
+  }, [controller, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) {
+      setWidth(measured);
+      scroller.current?.scrollTo({ x: controller.pageController.page * measured, animated: false });
+    }
+  };
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) controller.pageController.settle(Math.round(event.nativeEvent.contentOffset.x / width));
+    },
+  });
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {ONBOARDING_PAGES.map((page) => (
+          <OnBoardingPage key={page.title} {...page} width={width} />
+        ))}
+      </ScrollView>
+      <OnBoardingSkip controller={controller} />
+      <OnBoardingDotNavigation controller={controller} position={position} />
+      <OnBoardingNextButton controller={controller} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  subtitle: { marginTop: 16 },
+  skip: { position: 'absolute', top: 56, right: 24, paddingHorizontal: 12, paddingVertical: 8 },
+  dots: { position: 'absolute', left: 24, bottom: 81, flexDirection: 'row', gap: 8, alignItems: 'center' },
+  dot: { height: 6, borderRadius: 3 },
+  next: {
+    position: 'absolute',
+    right: 24,
+    bottom: 56,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
