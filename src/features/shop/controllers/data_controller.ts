@@ -10,7 +10,7 @@ import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
 import { readContacts, type DeviceContact } from '../../../platform/contacts';
 import { checkPin } from '../purchase/confirmation';
-import { isJsonObject, type JsonObject } from '../purchase/json';
+import { isJsonObject, JsonObjectSchema, type JsonObject } from '../purchase/json';
 import { PurchaseController } from './data_purchase_controller';
 
 export interface NetworkEntry {
@@ -71,8 +71,6 @@ export const PLAN_FAMILIES = ['sme', 'cg', 'gifting'] as const;
 
 /** A plan as the backend sends it, kept whole. */
 export type PlanRecord = JsonObject;
-
-const PlanLoadSchema = v.object({ data: v.optional(v.unknown()) });
 
 export const CONTACTS_PER_PAGE = 40;
 
@@ -226,7 +224,7 @@ export class DataBundleController {
         for (const network of this.networks) {
           const response = await apiPost(Endpoints.dataPlanLoad, { network: network.id, id: readToken() });
           if (!response.ok) continue;
-          const data = response.read(PlanLoadSchema).data;
+          const data = response.read(JsonObjectSchema).data;
           if (!isJsonObject(data)) continue;
           this.storePlans(network.name, data);
         }

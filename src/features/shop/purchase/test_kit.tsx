@@ -33,6 +33,7 @@ export function oopsText(): string | undefined {
 export function registerStubRoutes(): void {
   registerRoutes({
     NavigationMenu: () => <Text>Shell</Text>,
+    LoginScreen: () => <Text>Login</Text>,
     AirtimeScreenWrapper: () => <Text>Airtime page</Text>,
     DataScreenWrapper: () => <Text>Data page</Text>,
     ContactScreen: () => <Text>Contacts page</Text>,
