@@ -33,7 +33,6 @@ export const TPromoSlider = observer(function TPromoSlider({ banners }: { banner
             width={20}
             height={4}
             backgroundColor={index === controller.carouselCurrentIndex ? TColors.primary : INACTIVE_BAR}
-            style={index > 0 ? styles.gap : undefined}
           />
         ))}
       </View>
@@ -43,6 +42,5 @@ export const TPromoSlider = observer(function TPromoSlider({ banners }: { banner
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  gap: { marginLeft: 10 },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 16 },
 });
