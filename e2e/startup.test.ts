@@ -13,12 +13,10 @@ import {
   type App,
 } from './support/harness';
 
-/** The introduction's first page (the placeholder heading until the real screen lands). */
-const ONBOARDING = /Welcome to CORVANE|^OnBoardingScreen$/;
-/** The login screen's header. */
-const LOGIN = /Welcome back|^LoginScreen$/;
-/** The fingerprint re-entry screen. */
-const FINGERPRINT = /Not my Account\? Logout|^FingerPrintScreen$/;
+/** Texts that only the first page of each screen shows. */
+const ONBOARDING = 'Welcome to CORVANE';
+const LOGIN = 'Welcome back';
+const FINGERPRINT = 'Not my Account? Logout';
 
 let app: App;
 
@@ -28,8 +26,11 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-async function expectText(page: Page, text: RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: 20_000 });
+async function expectText(page: Page, text: string): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 describe.each(['light', 'dark'] as const)('first screen in %s mode', (colorScheme) => {
@@ -49,7 +50,7 @@ describe.each(['light', 'dark'] as const)('first screen in %s mode', (colorSchem
 it('a device that finished the introduction but has no token opens the login screen', async () => {
   const { page } = await openPage(app, { store: { isFirstTime: false } });
   await expectText(page, LOGIN);
-  expect(await page.getByText(FINGERPRINT).count()).toBe(0);
+  expect(await page.getByText(FINGERPRINT, { exact: true }).count()).toBe(0);
 });
 
 it('the signed-in state survives a browser restart on the same profile', async () => {

@@ -26,7 +26,7 @@ const BENCH_DIR = path.join(ROOT, '.bench');
 const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 /** What "first screen" means: text that shows once each app has drawn its first page. */
-export const APP_FIRST_SCREEN = /Welcome to CORVANE|OnBoardingScreen/;
+export const APP_FIRST_SCREEN = /Welcome to CORVANE/;
 export const BLANK_FIRST_SCREEN = /Blank app/;
 
 /** The slow phone: CPU 4x slower, and a slow mobile network. */
