@@ -16,7 +16,7 @@ export interface ImageTab {
  */
 export function ImageTabs({ tabs, selected, onSelect }: { tabs: readonly ImageTab[]; selected: number; onSelect: (index: number) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityRole="tablist">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row} accessibilityRole="tablist">
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
@@ -37,6 +37,7 @@ export function ImageTabs({ tabs, selected, onSelect }: { tabs: readonly ImageTa
 }
 
 const styles = StyleSheet.create({
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   tab: { padding: 8, borderRadius: 14 },
   selected: { backgroundColor: TColors.primary },

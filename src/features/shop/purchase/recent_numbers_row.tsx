@@ -24,6 +24,7 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
       </TText>
       <FlatList
         horizontal
+        style={styles.scroller}
         data={controller.recentNumbers}
         keyExtractor={(item: RecentNumber) => item.number}
         showsHorizontalScrollIndicator={false}
@@ -50,6 +51,7 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
 const styles = StyleSheet.create({
   section: { gap: 8 },
   heading: { paddingHorizontal: 16 },
+  scroller: { flexGrow: 0 },
   list: { paddingHorizontal: 16, gap: 8, minHeight: 44 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 20, borderWidth: 1 },
   logo: { width: 28, height: 28, borderRadius: 14 },

@@ -26,7 +26,7 @@ import { validatePhone } from '../../purchase/validators';
 
 export { validatePhone };
 
-const TILE_WIDTH = 108;
+const TILE_WIDTH = 110;
 const GAP = 8;
 const SIDE = 16;
 
@@ -81,7 +81,7 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { backgroundColor: dark ? '#2A2A2A' : '#EEEEEE' }, pressed && styles.pressed]}
     >
-      <TText variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+      <TText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {name}
       </TText>
       <TText variant="labelLarge" style={styles.tileDay}>
@@ -97,7 +97,7 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
 /** The selected network's families as pills, SME first. */
 const FamilyChips = observer(function FamilyChips({ bundle, dark }: { bundle: DataBundleController; dark: boolean }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroller} contentContainerStyle={styles.chips}>
       {bundle.selectedFamilies.map((family, index) => {
         const selected = index === bundle.selectedPlanType;
         return (
@@ -216,13 +216,14 @@ const styles = StyleSheet.create({
   header: { paddingTop: 16, gap: 16, paddingBottom: GAP },
   form: { paddingHorizontal: SIDE },
   empty: { textAlign: 'center', paddingVertical: 32 },
+  chipScroller: { flexGrow: 0 },
   chips: { paddingHorizontal: SIDE, gap: 8 },
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: TColors.primary },
   chipSelected: { backgroundColor: TColors.primary },
   tileRow: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
-  tile: { width: TILE_WIDTH, minHeight: 88, borderRadius: 12, padding: 10, gap: 4, justifyContent: 'center' },
+  tile: { width: TILE_WIDTH, minHeight: 96, borderRadius: 12, padding: 10, gap: 2, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  tileName: { fontFamily: poppins['700'] },
+  tileName: { fontFamily: poppins['700'], fontSize: 13, lineHeight: 18 },
   tileDay: { color: TColors.grey },
   tileAmount: { fontFamily: poppins['700'], color: TColors.primary },
 });

@@ -1,0 +1,203 @@
+// Airtime and data purchases in the browser: the form, the details sheet, the PIN sheet and
+// the result page; wrong PINs and refused purchases; picking a number from the contacts.
+import type { Page } from 'playwright-core';
+
+import {
+  addFingerprint,
+  openPage,
+  provideContacts,
+  readStore,
+  screenshot,
+  startApp,
+  type App,
+} from './support/harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+beforeEach(() => app.sandbox.reset());
+
+const WAIT = { timeout: 20_000 };
+const PHONE = '08031234567';
+
+// Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+const see = (page: Page, text: string | RegExp) => visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
+const gone = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', ...WAIT });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Logs in from the login screen and closes the announcement. */
+async function logIn(page: Page, username = 'demo'): Promise<void> {
+  await field(page, 'Username').waitFor(WAIT);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill('Password123');
+  await button(page, 'Sign In').click();
+  await see(page, 'Alert Notification');
+  await page.mouse.click(12, 120);
+  await gone(page, 'Alert Notification');
+}
+
+async function signedInPage(colorScheme: 'light' | 'dark' = 'light') {
+  const opened = await openPage(app, { colorScheme, store: { isFirstTime: false } });
+  await logIn(opened.page);
+  return opened;
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await see(page, 'Enter PIN');
+  for (const digit of pin) await button(page, digit).click();
+}
+
+/** From the home screen's "Airtime" category to the filled form's details sheet. */
+async function airtimeDetails(page: Page, phone = PHONE, amount = '100'): Promise<void> {
+  await button(page, 'Airtime').click();
+  await field(page, 'Mobile Number').waitFor(WAIT);
+  await field(page, 'Mobile Number').fill(phone);
+  await field(page, 'Amount').fill(amount);
+  await button(page, 'Purchase').click();
+  await see(page, 'Confirm Transaction Details');
+}
+
+const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
+
+describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
+  it('buys airtime with the right PIN and keeps the number among the recent ones', async () => {
+    const { page } = await signedInPage(colorScheme);
+    await button(page, 'Airtime').click();
+    await field(page, 'Mobile Number').waitFor(WAIT);
+    await screenshot(page, `airtime-form-${colorScheme}`);
+    await field(page, 'Mobile Number').fill(PHONE);
+    await field(page, 'Amount').fill('100');
+    await button(page, 'Purchase').click();
+    await see(page, 'Confirm Transaction Details');
+    await see(page, '2.0%');
+    await see(page, '₦98.0');
+    await screenshot(page, `airtime-details-${colorScheme}`);
+
+    await button(page, 'Continue').click();
+    await see(page, 'Enter PIN');
+    await screenshot(page, `airtime-pin-${colorScheme}`);
+    await typePin(page, '1234');
+    await see(page, 'Transaction Successful');
+    await see(page, /successfully topped up MTN airtime of ₦100.00/);
+    await screenshot(page, `airtime-success-${colorScheme}`);
+    expect(sent('/api/topup').map((e) => e.body)).toEqual([
+      `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${app.sandbox.state.users.demo.token}"}`,
+    ]);
+
+    await button(page, 'Continue').click();
+    await field(page, 'Mobile Number').waitFor(WAIT);
+    await button(page, PHONE).waitFor(WAIT);
+    expect((await readStore(page))?.recentNumbers).toEqual([{ number: PHONE, provider: '1' }]);
+  });
+
+  it('buys data from the Mobile Data tab', async () => {
+    const { page } = await signedInPage(colorScheme);
+    await page.getByRole('tab', { name: 'Mobile Data' }).click();
+    await see(page, 'Mobile Data');
+    await button(page, 'SME').waitFor(WAIT);
+    await screenshot(page, `data-tab-${colorScheme}`);
+    await field(page, 'Mobile Number').fill('08031230001');
+    await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+    await see(page, 'Confirm Transaction Details');
+    await see(page, 'MTN SME 1GB');
+    await screenshot(page, `data-details-${colorScheme}`);
+    await button(page, 'Continue').click();
+    await typePin(page, '1234');
+    await see(page, 'Transaction Successful');
+    await screenshot(page, `data-success-${colorScheme}`);
+    expect(sent('/api/data').map((e) => JSON.parse(e.body))).toEqual([
+      { network: '1', phone: '08031230001', bypass: '1', data_plan: '102', user_id: app.sandbox.state.users.demo.token },
+    ]);
+  });
+
+  it('picks a number from the device contacts', async () => {
+    const { page } = await signedInPage(colorScheme);
+    await provideContacts(page, [
+      { name: ['Zainab Musa'], tel: ['08091234567'] },
+      { name: ['Chidi Okeke'], tel: ['08051234567', '08031112222'] },
+      { name: ['No Phone'], tel: [] },
+    ]);
+    await button(page, 'Airtime').click();
+    await button(page, 'Contacts').click();
+    await see(page, 'No recent numbers');
+    await page.getByRole('tab', { name: 'Local Contacts' }).click();
+    await see(page, 'Page 1 of 1');
+    await see(page, 'Chidi Okeke');
+    await screenshot(page, `contacts-${colorScheme}`);
+    await page.getByRole('button', { name: 'Chidi Okeke, 08051234567' }).click();
+    await field(page, 'Mobile Number').waitFor(WAIT);
+    expect(await field(page, 'Mobile Number').inputValue()).toBe('08051234567');
+  });
+});
+
+it('a wrong PIN closes the sheet with "Incorrect PIN. Please try again." and sends nothing', async () => {
+  const { page } = await signedInPage();
+  await airtimeDetails(page);
+  await button(page, 'Continue').click();
+  await typePin(page, '4321');
+  await see(page, 'Incorrect PIN. Please try again.');
+  await gone(page, 'Enter PIN');
+  await screenshot(page, 'airtime-wrong-pin');
+  expect(sent('/api/topup')).toEqual([]);
+});
+
+describe.each([
+  [403, { message: 'MTN top-up is down for maintenance.' }, 'MTN top-up is down for maintenance.'],
+  [500, { message: 'Internal server error' }, 'An error occurred. Please try again.'],
+])('a purchase answered %i', (status, body, text) => {
+  it('shows "Oops!" over the form, with the PIN sheet closed once', async () => {
+    app.sandbox.setFault({ path: '/api/topup', status, body });
+    const { page } = await signedInPage();
+    await airtimeDetails(page);
+    await button(page, 'Continue').click();
+    await typePin(page, '1234');
+    await see(page, 'Oops!');
+    await see(page, text);
+    await screenshot(page, `airtime-oops-${status}`);
+    await gone(page, 'Enter PIN');
+    await button(page, 'Okay').click();
+    await gone(page, 'Oops!');
+    // The airtime page stays, with its form as typed; no overlay is left.
+    expect(await field(page, 'Amount').inputValue()).toBe('100');
+    await see(page, 'Airtime TopUp');
+    expect(await page.getByLabel('Loading').filter({ visible: true }).count()).toBe(0);
+  });
+});
+
+it('buys data from the Data category, confirmed with the fingerprint', async () => {
+  const { page } = await signedInPage();
+  await addFingerprint(page);
+  await button(page, 'Data').click();
+  await field(page, 'Mobile Number').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Glo' }).filter({ visible: true }).click();
+  await button(page, 'CG').waitFor(WAIT);
+  await field(page, 'Mobile Number').fill('08051234567');
+  await page.getByRole('button', { name: /^Glo CG 1GB,/ }).filter({ visible: true }).click();
+  await button(page, 'Continue').click();
+  await see(page, 'Enter PIN');
+  await button(page, 'Fingerprint').click();
+  await see(page, 'Transaction Successful');
+  expect(sent('/api/data').map((e) => JSON.parse(e.body).data_plan)).toEqual(['311']);
+});
+
+it('after a fingerprint confirmation that fails, the data page stays under "Oops!"', async () => {
+  app.sandbox.setFault({ path: '/api/data', status: 500 });
+  const { page } = await signedInPage();
+  await addFingerprint(page);
+  await button(page, 'Data').click();
+  await field(page, 'Mobile Number').fill(PHONE);
+  await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+  await button(page, 'Continue').click();
+  await button(page, 'Fingerprint').click();
+  await see(page, 'An error occurred. Please try again.');
+  await button(page, 'Okay').click();
+  await see(page, 'Mobile Data');
+  await field(page, 'Mobile Number').waitFor(WAIT);
+});
