@@ -90,9 +90,9 @@ export function TAuthTextField({
 
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
-  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, minHeight: 58, gap: 10 },
+  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, height: 60, gap: 10 },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
   floating: { fontSize: 11 },
-  input: { paddingVertical: 6, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,
   error: { paddingLeft: 14 },
 });
