@@ -42,3 +42,6 @@ jest.mock('expo-crypto', () => ({
 if (global.__nodeFetch) global.fetch = global.__nodeFetch;
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon glyphs come from a font that loads asynchronously; tests only need the element.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -30,7 +30,7 @@ describe('the first screen', () => {
     render(<App />);
     await act(async () => undefined);
     expect(nav.entries.map((e) => e.options.name)).toEqual(['LoginScreen']);
-    expect(screen.getByText(/Login|Welcome|Sign/i)).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { BiometricUnavailableError, type Authenticate } from './biometrics';
+import { BiometricUnavailableError } from './biometric_error';
+import type { Authenticate } from './biometrics';
 
-export { BiometricUnavailableError } from './biometrics';
+export { BiometricUnavailableError };
 
 // Answers that mean "the user did not pass", as opposed to "the prompt could not run".
 const declined = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback', 'authentication_failed']);

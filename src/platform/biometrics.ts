@@ -1,5 +1,4 @@
-/** The prompt could not run at all (no hardware, nothing enrolled, locked out). */
-export class BiometricUnavailableError extends Error {}
+export { BiometricUnavailableError } from './biometric_error';
 
 /**
  * Asks the platform's biometric prompt (the device's screen-lock credential is

@@ -1,6 +1,7 @@
-import { BiometricUnavailableError, type Authenticate } from './biometrics';
+import { BiometricUnavailableError } from './biometric_error';
+import type { Authenticate } from './biometrics';
 
-export { BiometricUnavailableError } from './biometrics';
+export { BiometricUnavailableError };
 
 const CREDENTIAL_SLOT = 'app-webauthn-credential';
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { TAppTheme } from '../../utils/theme/theme';
@@ -8,7 +7,8 @@ import { TCustomCurvedEgdes } from './curved_edges/curved_edges';
 import { TSectionHeading } from './texts/section_heading';
 import { TText } from './texts/t_text';
 
-const scheme = jest.spyOn(ReactNative, 'useColorScheme');
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+const scheme: jest.Mock = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').default;
 
 describe('the curved outline', () => {
   it('runs the bottom edge 20 above the bottom and bends into both lower corners', () => {

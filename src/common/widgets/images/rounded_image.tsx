@@ -12,6 +12,6 @@ export function TRoundedImage({ image, accessibilityLabel }: { image: ImageSourc
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F6F6F6', width: '100%', aspectRatio: 1000 / 440 },
+  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F6F6F6', width: '100%', aspectRatio: 16 / 9 },
   image: { width: '100%', height: '100%', borderRadius: 16 },
 });
