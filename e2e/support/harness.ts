@@ -180,6 +180,18 @@ export function signedInStore(app: App, username: string): StoreValues {
 const BLANK_PATH = '/__e2e_blank__';
 
 /**
+ * tsx (which runs scripts/bench.ts) keeps function names by wrapping functions in a
+ * `__name` helper, and that call travels with a function handed to page.evaluate() or
+ * addInitScript(). The page gets an identity stand-in so the harness runs under either
+ * runner; under Jest the functions arrive as written and the stand-in goes unused.
+ */
+const NAME_SHIM = 'globalThis.__name ??= (fn) => fn;';
+
+async function shimNames(page: Page): Promise<void> {
+  await page.evaluate(NAME_SHIM);
+}
+
+/**
  * Opens a blank page of the app's origin (answered by the test, so no app code runs),
  * writes the store there, and leaves the page on it.
  */
@@ -194,6 +206,7 @@ async function writeStore(page: Page, origin: string, values: StoreValues): Prom
   );
   try {
     await page.goto(blank);
+    await shimNames(page);
     await page.evaluate(sealStore, { name: STORE_NAME, text: JSON.stringify(values) });
   } finally {
     await page.unroute(blank);
@@ -248,6 +261,7 @@ async function sealStore({ name, text }: { name: string; text: string }): Promis
 
 /** The store as the app last persisted it, decrypted with its key; null when there is none. */
 export async function readStore(page: Page): Promise<StoreValues | null> {
+  await shimNames(page);
   const text = await page.evaluate(async (name: string) => {
     const saved = localStorage.getItem(`${name}.sealed`);
     if (!saved) return null;
@@ -298,6 +312,7 @@ export async function findInBrowserStorage(
   page: Page,
   secrets: string[],
 ): Promise<StorageFinding[]> {
+  await shimNames(page);
   const records = await page.evaluate(dumpBrowserStorage);
   const cookies = await page.context().cookies();
   for (const c of cookies)
@@ -402,8 +417,12 @@ export interface Contact {
  * The number of select() calls is kept in window.__contactPickerCalls.
  */
 export async function provideContacts(page: Page, contacts: Contact[]): Promise<void> {
+  await page.addInitScript({ content: NAME_SHIM });
   await page.addInitScript(installContactPicker, contacts);
-  if (/^https?:/.test(page.url())) await page.evaluate(installContactPicker, contacts);
+  if (/^https?:/.test(page.url())) {
+    await shimNames(page);
+    await page.evaluate(installContactPicker, contacts);
+  }
 }
 
 function installContactPicker(contacts: Contact[]): void {
