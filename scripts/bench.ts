@@ -102,6 +102,53 @@ export async function timeInteraction(
   return (await whenTextShows(page, text)) - start;
 }
 
+/** Logs in as demo from the login screen (unmeasured) and closes the announcement. */
+async function logInToShell(ctx: ScenarioContext): Promise<void> {
+  const { page } = ctx;
+  // tsx names functions through a __name helper that page.evaluate'd code (the store
+  // seeding) does not carry into the browser; an identity stand-in lets it run there.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await ctx.openWithStore({ isFirstTime: false });
+  const visible = { state: 'visible', timeout: 120_000 } as const;
+  await page.getByLabel('Username', { exact: true }).waitFor(visible);
+  await page.getByLabel('Username', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('Password123');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await whenTextShows(page, /Alert Notification/);
+  await page.mouse.click(12, 120);
+  await page.getByText('Alert Notification').waitFor({ state: 'hidden', timeout: 120_000 });
+}
+
+/** The Mobile Data tab with its plans loaded and a number typed. */
+async function dataTabReady(ctx: ScenarioContext): Promise<void> {
+  const { page } = ctx;
+  await logInToShell(ctx);
+  await page.getByRole('tab', { name: 'Mobile Data', exact: true }).click();
+  const tile = page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true });
+  await tile.waitFor({ state: 'visible', timeout: 120_000 });
+  await page.getByLabel('Mobile Number', { exact: true }).filter({ visible: true }).fill('08031234567');
+}
+
+/**
+ * Notes in the page, on its own clock, when the finger last left the screen and when the
+ * app started each request: the app's own latency, without the driver's click overhead.
+ */
+function recordInputAndFetches(): void {
+  const w = window as unknown as { __lastPointerUp: number; __fetchStarts: { url: string; at: number }[] };
+  w.__lastPointerUp = -1;
+  w.__fetchStarts = [];
+  window.addEventListener('pointerup', (event) => (w.__lastPointerUp = event.timeStamp), true);
+  const original = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    w.__fetchStarts.push({ url, at: performance.now() });
+    return original(input, init);
+  };
+}
+
+const lastPointerUp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lastPointerUp: number }).__lastPointerUp);
+
 /**
  * The measured scenarios, one table row each. An interaction scenario typically seeds a
  * signed-in store, waits for its starting screen, then returns timeInteraction(...), e.g.
@@ -123,6 +170,43 @@ export const SCENARIOS: Scenario[] = [
     run: async ({ page, url, target }) => {
       await page.goto(url, { waitUntil: 'commit' });
       return whenTextShows(page, target.firstScreen);
+    },
+  },
+  {
+    // From the finger leaving the tile to the first frame showing the details sheet.
+    name: 'plan tile → details sheet',
+    targets: ['app'],
+    run: async (ctx) => {
+      const { page } = ctx;
+      await page.addInitScript(recordInputAndFetches);
+      await dataTabReady(ctx);
+      await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+      const shown = await whenTextShows(page, /Confirm Transaction Details/);
+      return shown - (await lastPointerUp(page));
+    },
+  },
+  {
+    // From the finger leaving the fourth key to the app starting the purchase request.
+    name: 'fourth PIN digit → request sent',
+    targets: ['app'],
+    run: async (ctx) => {
+      const { page } = ctx;
+      await page.addInitScript(recordInputAndFetches);
+      await dataTabReady(ctx);
+      await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await whenTextShows(page, /Enter PIN/);
+      const key = (digit: string) => page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
+      for (const digit of ['1', '2', '3', '4']) await key(digit).click();
+      const handle = await page.waitForFunction(
+        () => {
+          const starts = (window as unknown as { __fetchStarts: { url: string; at: number }[] }).__fetchStarts;
+          return starts.find((s) => new URL(s.url, location.href).pathname === '/api/data')?.at ?? false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 120_000 },
+      );
+      return ((await handle.jsonValue()) as number) - (await lastPointerUp(page));
     },
   },
 ];
