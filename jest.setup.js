@@ -1,3 +1,4 @@
+/* global jest */
 // The app's code runs under Jest with in-memory doubles of the device's secure
 // key storage and documents directory, so the real store (and its encryption)
 // works in every test.
