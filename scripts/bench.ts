@@ -105,9 +105,6 @@ export async function timeInteraction(
 /** Logs in as demo from the login screen (unmeasured) and closes the announcement. */
 async function logInToShell(ctx: ScenarioContext): Promise<void> {
   const { page } = ctx;
-  // tsx names functions through a __name helper that page.evaluate'd code (the store
-  // seeding) does not carry into the browser; an identity stand-in lets it run there.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await ctx.openWithStore({ isFirstTime: false });
   const visible = { state: 'visible', timeout: 120_000 } as const;
   await page.getByLabel('Username', { exact: true }).waitFor(visible);
