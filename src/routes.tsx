@@ -15,6 +15,7 @@ import { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_s
 import { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
 import { HomeScreen } from './features/shop/screens/home/home';
 import { NotificationScreen } from './features/shop/screens/notification/notification';
+import { ProfileScreen } from './features/shop/screens/profile/profile';
 import { ServicePlaceholder } from './features/shop/screens/screen_wrapper/service_placeholder';
 import { WalletScreen } from './features/shop/screens/wallet/wallet';
 import { NavigationMenu } from './navigation_menu';
@@ -39,6 +40,7 @@ registerRoutes({
   WalletScreen: () => <WalletScreen />,
   NotificationScreen: (props) => <NotificationScreen {...props} />,
   HelpCenterScreen: () => <HelpCenterScreen />,
+  ProfileScreen: () => <ProfileScreen />,
   // Services still to come: a page with the service's name until each is built.
   ConvertScreenWrapper: () => <ServicePlaceholder title="Convert Airtime" />,
   CableScreenWrapper: () => <ServicePlaceholder title="Cable" />,
@@ -48,4 +50,6 @@ registerRoutes({
   DataCardScreenWrapper: () => <ServicePlaceholder title="Datacard" />,
   RechargeCardScreenWrapper: () => <ServicePlaceholder title="Recharge Card" />,
   TransactionScreen: () => <ServicePlaceholder title="Transactions" />,
+  UpdateKyc: () => <ServicePlaceholder title="KYC Update" />,
+  ChangePinScreen: () => <ServicePlaceholder title="Change Transaction Pin" />,
 });

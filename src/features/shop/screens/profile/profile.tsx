@@ -1,0 +1,205 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TAppBar } from '../../../../common/widgets/appbar/appbar';
+import { TOutlinedButton } from '../../../../common/widgets/buttons/buttons';
+import { TAlertDialog } from '../../../../common/widgets/dialogs/alert_dialog';
+import { TIcon, type TIconName } from '../../../../common/widgets/icons/t_icon';
+import { TCircularImage } from '../../../../common/widgets/images/circular_image';
+import { TSectionHeading } from '../../../../common/widgets/texts/section_heading';
+import { TText } from '../../../../common/widgets/texts/t_text';
+import { nav } from '../../../../core/navigation/navigator';
+import { route } from '../../../../core/navigation/routes';
+import { showSnackbar } from '../../../../core/navigation/snackbar';
+import { useWillPop } from '../../../../core/navigation/will_pop';
+import { registry, useController } from '../../../../core/registry';
+import { settings } from '../../../../core/settings';
+import { copyText } from '../../../../platform/clipboard';
+import { TColors } from '../../../../utils/constants/colors';
+import { imageFor } from '../../../../utils/constants/image_strings';
+import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
+import { useAppTheme } from '../../../../utils/theme/theme';
+import { AuthController } from '../../../authentication/controllers/auth_controller';
+import { GeneralController } from '../../../authentication/controllers/generalcontroller';
+import { selectHomeTab } from '../../purchase/service_back';
+import { ProfileMenu } from './profile_menu';
+
+export const NO_USERNAME_TEXT = 'No username found';
+export const LINK_COPIED_TEXT = 'Refferal Link Copied';
+export const LINK_COPY_FAILED_TEXT = 'The referral link could not be copied';
+
+/**
+ * The user's sign-up link for friends: the web sign-up page followed by the
+ * username, encoded as one path segment. Without a username there is nobody to
+ * credit, so the plain sign-up page is given.
+ */
+export function referralLink(username: string | undefined): string {
+  return username ? settings.registerPageUrl + encodeURIComponent(username) : settings.registerPageUrl;
+}
+
+async function copyReferralLink(username: string | undefined): Promise<void> {
+  try {
+    await copyText(referralLink(username));
+  } catch {
+    showSnackbar('', LINK_COPY_FAILED_TEXT);
+    return;
+  }
+  showSnackbar('', LINK_COPIED_TEXT);
+}
+
+/** Asks before signing out; "Logout" signs out at once, and the login screen replaces everything. */
+function showLogoutDialog(): void {
+  let key = '';
+  key = nav.open(
+    'dialog',
+    <TAlertDialog
+      title="Logout"
+      content="Are you sure you want to logout?"
+      actions={[
+        { label: 'Cancel', onPress: () => nav.remove(key) },
+        { label: 'Logout', onPress: () => void registry.find(AuthController)!.logout() },
+      ]}
+    />,
+    { name: 'LogoutDialog', dismissible: true },
+  ).key;
+}
+
+const doNothing = () => {};
+
+function Divider() {
+  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  return <View style={[styles.divider, { backgroundColor: dark ? '#333333' : '#E0E0E0' }]} />;
+}
+
+/** A settings entry: its icon, its name and a forward chevron. */
+function SettingsRow({ icon, title, onPress }: { icon: TIconName; title: string; onPress: () => void }) {
+  const ink = useAppTheme().onBackground;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.settingsRow, pressed && styles.pressed]}
+    >
+      <TIcon name={icon} size={20} color={ink} />
+      <TText variant="titleMedium" style={styles.settingsTitle} numberOfLines={1}>
+        {title}
+      </TText>
+      <TIcon name="chevron-right" size={18} color={ink} />
+    </Pressable>
+  );
+}
+
+/** "Refferal Link" and the box that copies it. */
+function ReferralRow({ username }: { username: string | undefined }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refferal Link"
+      onPress={() => void copyReferralLink(username)}
+      style={({ pressed }) => [styles.referralRow, pressed && styles.pressed]}
+    >
+      <View style={styles.referralTitle}>
+        <TText variant="bodySmall" numberOfLines={1}>
+          Refferal Link
+        </TText>
+      </View>
+      <View style={styles.referralValue}>
+        <View style={styles.copyBox}>
+          <TIcon name="copy" size={16} color={TColors.primary} />
+          <TText variant="labelLarge" style={styles.copyText} numberOfLines={1}>
+            copy referral link
+          </TText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <TSectionHeading
+      showActionButton={false}
+      title={
+        <TText variant="titleLarge" accessibilityRole="header">
+          {title}
+        </TText>
+      }
+    />
+  );
+}
+
+/** The profile tab: the stored account details, the referral link, settings and logout. */
+export function ProfileScreen() {
+  useController(GeneralController);
+  // The system back on this tab brings up the home tab rather than leaving.
+  useWillPop(selectHomeTab);
+
+  const user = THelperFunctions.getUserFromStorage();
+  const shown = (value: string | undefined) => value ?? NO_USERNAME_TEXT;
+  const rows: [string, string | undefined][] = [
+    ['Name', user?.name],
+    ['Username', user?.username],
+    ['Account Type', user?.type],
+    ['E-mail', user?.email],
+    ['Phone Number', user?.phone],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <TAppBar leadingIcon="arrow-left" leadingLabel="Back" leadingOnPressed={selectHomeTab} title={<TText variant="headlineSmall">Profile</TText>} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.avatar}>
+          <TCircularImage image={imageFor('assets/icons/categories/avatar.png')} width={80} height={80} padding={0} />
+          <Pressable accessibilityRole="button" onPress={doNothing} style={styles.textButton}>
+            <TText variant="bodyLarge" style={styles.link}>
+              Profile Picture
+            </TText>
+          </Pressable>
+        </View>
+        <Divider />
+        <Heading title="Profile Information" />
+        <View style={styles.section}>
+          {rows.map(([title, value]) => (
+            <ProfileMenu key={title} title={title} value={shown(value)} onPressed={doNothing} />
+          ))}
+          <ReferralRow username={user?.username} />
+        </View>
+        <Divider />
+        <Heading title="Settings" />
+        <View style={styles.section}>
+          <SettingsRow icon="shield" title="KYC Update" onPress={() => void nav.push(route('UpdateKyc'), { name: 'UpdateKyc' })} />
+          <SettingsRow icon="key" title="Change Transaction Pin" onPress={() => void nav.push(route('ChangePinScreen'), { name: 'ChangePinScreen' })} />
+        </View>
+        <TOutlinedButton title="Logout" onPress={showLogoutDialog} style={styles.logout} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 24, paddingTop: 8 },
+  avatar: { alignItems: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 4 },
+  link: { color: TColors.primary },
+  divider: { height: 1, marginVertical: 16 },
+  section: { marginTop: 8 },
+  pressed: { opacity: 0.6 },
+  referralRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  referralTitle: { flex: 3, paddingRight: 8 },
+  referralValue: { flex: 5, alignItems: 'flex-start' },
+  copyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: TColors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  copyText: { color: TColors.primary },
+  settingsRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  settingsTitle: { flex: 1 },
+  logout: { marginTop: 32, alignSelf: 'stretch' },
+});

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TText } from '../../../../common/widgets/texts/t_text';
+
+export interface ProfileMenuProps {
+  title: string;
+  value: string;
+  onPressed: () => void;
+}
+
+/** One line of the profile: the title on the left, the value on the right, each cut to its share. */
+export function ProfileMenu({ title, value, onPressed }: ProfileMenuProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPressed} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.title}>
+        <TText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </TText>
+      </View>
+      <View style={styles.value}>
+        <TText variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </TText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  title: { flex: 3, paddingRight: 8 },
+  value: { flex: 5 },
+});
