@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   addFingerprint,
+  newProfileDir,
   openPage,
   provideContacts,
   readStore,
@@ -135,6 +136,24 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await field(page, 'Mobile Number').waitFor(WAIT);
     expect(await field(page, 'Mobile Number').inputValue()).toBe('08051234567');
   });
+});
+
+it('keeps the recent numbers across a restart and a new login', async () => {
+  const profileDir = newProfileDir();
+  const first = await openPage(app, { profileDir, store: { isFirstTime: false } });
+  await logIn(first.page);
+  await airtimeDetails(first.page, '08081234567', '50');
+  await button(first.page, 'Continue').click();
+  await typePin(first.page, '1234');
+  await see(first.page, 'Transaction Successful');
+  await first.close();
+
+  const again = await openPage(app, { profileDir });
+  await button(again.page, 'Not my Account? Logout').click();
+  await logIn(again.page);
+  await button(again.page, 'Airtime').click();
+  await button(again.page, '08081234567').waitFor(WAIT);
+  await screenshot(again.page, 'airtime-recent-numbers');
 });
 
 it('a wrong PIN closes the sheet with "Incorrect PIN. Please try again." and sends nothing', async () => {
