@@ -21,7 +21,15 @@ export interface PurchaseBottomSheetProps {
 /**
  * The PIN confirmation sheet every purchase ends in: "Enter PIN", the four
  * circles and the keypad with its fingerprint button. The fourth digit submits;
- * there is no confirm key. Each service only supplies its callbacks.
+ * there is no confirm key. Each service only supplies its callbacks:
+ *
+ *   openPinSheet(<PurchaseBottomSheet
+ *     onSubmit={(pin) => void controller.submitPin(pin, ...values())}
+ *     onFingerprint={() => void controller.authenticateWithBiometrics(...values())} />);
+ *
+ * where the controller's `submitPin` is `checkPin(pin, () => this.buyX(...))`, its
+ * `authenticateWithBiometrics` is `confirmWithBiometrics(() => this.buyX(...))`, and
+ * `buyX` is `sendPurchase(this, path, body, onSuccess)` ending in `showResult`.
  */
 export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
   onSubmit,

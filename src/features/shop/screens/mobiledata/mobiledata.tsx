@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
@@ -182,7 +182,7 @@ const DataBody = observer(function DataBody({
       initialNumToRender={6}
       windowSize={5}
       renderItem={({ item }) => (
-        <View style={styles.tileRow}>{item.map((plan, i) => <View key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</View>)}</View>
+        <View style={styles.tileRow}>{item.map((plan, i) => <Fragment key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</Fragment>)}</View>
       )}
     />
   );
