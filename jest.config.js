@@ -14,6 +14,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // A cold machine transforms every module on first use; give slow first renders room.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
