@@ -33,7 +33,9 @@ export const LINK_COPY_FAILED_TEXT = 'The referral link could not be copied';
  * credit, so the plain sign-up page is given.
  */
 export function referralLink(username: string | undefined): string {
-  return username ? settings.registerPageUrl + encodeURIComponent(username) : settings.registerPageUrl;
+  return username
+    ? settings.registerPageUrl + encodeURIComponent(username)
+    : settings.registerPageUrl;
 }
 
 async function copyReferralLink(username: string | undefined): Promise<void> {
@@ -71,7 +73,15 @@ function Divider() {
 }
 
 /** A settings entry: its icon, its name and a forward chevron. */
-function SettingsRow({ icon, title, onPress }: { icon: TIconName; title: string; onPress: () => void }) {
+function SettingsRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: TIconName;
+  title: string;
+  onPress: () => void;
+}) {
   const ink = useAppTheme().onBackground;
   return (
     <Pressable
@@ -146,10 +156,20 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <TAppBar leadingIcon="arrow-left" leadingLabel="Back" leadingOnPressed={selectHomeTab} title={<TText variant="headlineSmall">Profile</TText>} />
+      <TAppBar
+        leadingIcon="arrow-left"
+        leadingLabel="Back"
+        leadingOnPressed={selectHomeTab}
+        title={<TText variant="headlineSmall">Profile</TText>}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.avatar}>
-          <TCircularImage image={imageFor('assets/icons/categories/avatar.png')} width={80} height={80} padding={0} />
+          <TCircularImage
+            image={imageFor('assets/icons/categories/avatar.png')}
+            width={80}
+            height={80}
+            padding={0}
+          />
           <Pressable accessibilityRole="button" onPress={doNothing} style={styles.textButton}>
             <TText variant="bodyLarge" style={styles.link}>
               Profile Picture
@@ -167,8 +187,16 @@ export function ProfileScreen() {
         <Divider />
         <Heading title="Settings" />
         <View style={styles.section}>
-          <SettingsRow icon="shield" title="KYC Update" onPress={() => void nav.push(route('UpdateKyc'), { name: 'UpdateKyc' })} />
-          <SettingsRow icon="key" title="Change Transaction Pin" onPress={() => void nav.push(route('ChangePinScreen'), { name: 'ChangePinScreen' })} />
+          <SettingsRow
+            icon="shield"
+            title="KYC Update"
+            onPress={() => void nav.push(route('UpdateKyc'), { name: 'UpdateKyc' })}
+          />
+          <SettingsRow
+            icon="key"
+            title="Change Transaction Pin"
+            onPress={() => void nav.push(route('ChangePinScreen'), { name: 'ChangePinScreen' })}
+          />
         </View>
         <TOutlinedButton title="Logout" onPress={showLogoutDialog} style={styles.logout} />
       </ScrollView>

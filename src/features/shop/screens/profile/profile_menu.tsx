@@ -11,7 +11,12 @@ export interface ProfileMenuProps {
 /** One line of the profile: the title on the left, the value on the right, each cut to its share. */
 export function ProfileMenu({ title, value, onPressed }: ProfileMenuProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPressed} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${value}`}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.title}>
         <TText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
           {title}
