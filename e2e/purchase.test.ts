@@ -138,7 +138,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
   });
 });
 
-it('keeps the recent numbers across a restart and a new login', async () => {
+it('keeps the recent numbers across logout, a restart and a new login', async () => {
   const profileDir = newProfileDir();
   const first = await openPage(app, { profileDir, store: { isFirstTime: false } });
   await logIn(first.page);
@@ -146,11 +146,25 @@ it('keeps the recent numbers across a restart and a new login', async () => {
   await button(first.page, 'Continue').click();
   await typePin(first.page, '1234');
   await see(first.page, 'Transaction Successful');
+  await button(first.page, 'Continue').click();
+  // The new airtime page's back arrow leads to a new shell (with its announcement), then
+  // the Profile tab's logout.
+  await button(first.page, 'Back').click();
+  await see(first.page, 'Alert Notification');
+  await first.page.mouse.click(12, 120);
+  await gone(first.page, 'Alert Notification');
+  await first.page.getByRole('tab', { name: 'Profile' }).click();
+  await button(first.page, 'Logout').click();
+  await see(first.page, 'Are you sure you want to logout?');
+  await button(first.page, 'Logout').last().click();
+  await field(first.page, 'Username').waitFor(WAIT);
+  const stored = await readStore(first.page);
+  expect(stored?.token).toBeUndefined();
+  expect(stored?.recentNumbers).toEqual([{ number: '08081234567', provider: '1' }]);
   await first.close();
 
   const again = await openPage(app, { profileDir });
-  await button(again.page, 'Not my Account? Logout').click();
-  await logIn(again.page);
+  await logIn(again.page, 'tunde');
   await button(again.page, 'Airtime').click();
   await button(again.page, '08081234567').waitFor(WAIT);
   await screenshot(again.page, 'airtime-recent-numbers');
