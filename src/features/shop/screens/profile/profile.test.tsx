@@ -95,8 +95,8 @@ describe('the referral link', () => {
       { username: 'ada obi/x' },
       'ada%20obi%2Fx',
     ],
-    ['the plain sign-up page without a username', { name: 'No Handle' }, ''],
-    ['the plain sign-up page without a record', undefined, ''],
+    ['the stand-in text without a username', { name: 'No Handle' }, 'No username found'],
+    ['the stand-in text without a record', undefined, 'No username found'],
   ])('copies %s', async (_label, user, tail) => {
     await openProfile(user);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refferal Link' })));

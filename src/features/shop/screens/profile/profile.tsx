@@ -29,13 +29,11 @@ export const LINK_COPY_FAILED_TEXT = 'The referral link could not be copied';
 
 /**
  * The user's sign-up link for friends: the web sign-up page followed by the
- * username, encoded as one path segment. Without a username there is nobody to
- * credit, so the plain sign-up page is given.
+ * username, encoded as one path segment; "No username found" stands in for a
+ * missing one, as on the rows above.
  */
 export function referralLink(username: string | undefined): string {
-  return username
-    ? settings.registerPageUrl + encodeURIComponent(username)
-    : settings.registerPageUrl;
+  return settings.registerPageUrl + (username ? encodeURIComponent(username) : NO_USERNAME_TEXT);
 }
 
 async function copyReferralLink(username: string | undefined): Promise<void> {
