@@ -14,6 +14,8 @@ import {
 export interface TCarouselProps {
   count: number;
   renderPage: (index: number) => ReactNode;
+  /** The page shown first, e.g. the one a controller remembers from an earlier mount. */
+  initialIndex?: number;
   /** Called with the new page after every swipe. */
   onPageChanged?: (index: number) => void;
   /** Page height as a share of the width (16:9 by default). */
@@ -36,9 +38,17 @@ const useNative = Platform.OS !== 'web';
  * around at both ends; it never turns by itself. Only the page showing and its
  * two neighbours are mounted.
  */
-export function TCarousel({ count, renderPage, onPageChanged, aspectRatio = 16 / 9, accessibilityLabel, style }: TCarouselProps) {
+export function TCarousel({
+  count,
+  renderPage,
+  initialIndex = 0,
+  onPageChanged,
+  aspectRatio = 16 / 9,
+  accessibilityLabel,
+  style,
+}: TCarouselProps) {
   const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.max(0, initialIndex));
   const [offset] = useState(() => new Animated.Value(0));
   const gesture = useRef({ started: false, startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
 

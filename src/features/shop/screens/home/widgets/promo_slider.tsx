@@ -19,6 +19,9 @@ export const TPromoSlider = observer(function TPromoSlider({ banners }: { banner
       <TCarousel
         count={banners.length}
         accessibilityLabel="Banners"
+        // The home tab is drawn anew after a visit to another tab (and in a shell pushed
+        // on top); the carousel starts on the banner the controller holds, which the bars light.
+        initialIndex={controller.carouselCurrentIndex}
         onPageChanged={(index) => controller.updatePageIndicator(index)}
         renderPage={(index) => (
           <View style={styles.page}>
