@@ -15,6 +15,8 @@ export class HomeCategoriesController {
   private contentWidth = 0;
   private viewportWidth = 0;
   private scroller: HorizontalScroller | null = null;
+  /** The last row attached, kept across the detach that precedes a re-attach of the same row. */
+  private lastScroller: HorizontalScroller | null = null;
   private animated = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
 
@@ -25,7 +27,18 @@ export class HomeCategoriesController {
     });
   }
 
+  /**
+   * Ties the controller to the row on screen. A row drawn anew (the home tab
+   * mounted again after another tab) starts at its beginning, so the offset
+   * starts there too: the next arrow tap moves on from what the user sees.
+   */
   attach(scroller: HorizontalScroller | null): void {
+    if (scroller !== null && scroller !== this.lastScroller) {
+      this.animation?.stop();
+      this.animation = null;
+      this.offset = 0;
+      this.lastScroller = scroller;
+    }
     this.scroller = scroller;
   }
 
@@ -68,5 +81,6 @@ export class HomeCategoriesController {
     this.animation?.stop();
     this.animated.removeAllListeners();
     this.scroller = null;
+    this.lastScroller = null;
   }
 }
