@@ -12,6 +12,13 @@ export interface PurchaseOwner {
 }
 
 /**
+ * Owners with a purchase on its way. A second confirmation that arrives while
+ * one runs (a fast double tap on the last PIN digit, before the overlay has
+ * been drawn over the keypad) sends nothing, so the wallet is charged once.
+ */
+const running = new WeakSet<PurchaseOwner>();
+
+/**
  * The shape of every wallet purchase: the overlay, one POST whose body is built
  * (and the token read) right before sending, then on status 200 the answer
  * object goes to `onSuccess`, which lowers the overlay and shows the result.
@@ -20,6 +27,21 @@ export interface PurchaseOwner {
  * backend's message on a 403, the generic text otherwise.
  */
 export async function sendPurchase(
+  owner: PurchaseOwner,
+  path: string,
+  body: () => Record<string, unknown>,
+  onSuccess: (answer: JsonObject) => void,
+): Promise<void> {
+  if (running.has(owner)) return;
+  running.add(owner);
+  try {
+    await sendOnce(owner, path, body, onSuccess);
+  } finally {
+    running.delete(owner);
+  }
+}
+
+async function sendOnce(
   owner: PurchaseOwner,
   path: string,
   body: () => Record<string, unknown>,

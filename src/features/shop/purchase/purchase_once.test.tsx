@@ -1,0 +1,144 @@
+// A purchase confirmed twice in quick succession is sent once; once it has ended, the same sheet may send again.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Endpoints } from '../../../core/api/endpoints';
+import { nav } from '../../../core/navigation/navigator';
+import { registerRoutes } from '../../../core/navigation/routes';
+import { openStack, stack } from '../../../test_support/app';
+import { setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
+import { AirtimeController } from '../controllers/airtime_controller';
+import { DataBundleController } from '../controllers/data_controller';
+import { AirtimeScreenWrapper } from '../screens/screen_wrapper/airtime_screen_wrapper';
+import { DataScreenWrapper } from '../screens/screen_wrapper/data_screen_wrapper';
+import { markConfirmingSheet, openPinSheet } from './pin_sheet';
+
+registerRoutes({
+  NavigationMenu: () => <Text>Shell</Text>,
+  AirtimeScreenWrapper: () => <AirtimeScreenWrapper />,
+  DataScreenWrapper: () => <DataScreenWrapper />,
+  ContactScreen: () => <Text>Contacts page</Text>,
+});
+
+const sandbox = setUpTestSandbox();
+let fetches: jest.SpiedFunction<typeof fetch>;
+beforeEach(async () => {
+  await signInAs(sandbox(), 'demo');
+  fetches = jest.spyOn(global, 'fetch');
+});
+afterEach(() => {
+  fetches.mockRestore();
+  nav.reset();
+});
+
+const PHONE = '08031234567';
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Counted when the request leaves, so a second one shows even before it is answered.
+const sent = (path: string) => fetches.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
+const balance = () => sandbox().state.users.demo.record.bal;
+
+/** Fills the form of the screen and brings up its PIN sheet. */
+const flows: [string, string, string, () => Promise<void>, string][] = [
+  [
+    'airtime',
+    'AirtimeScreenWrapper',
+    Endpoints.topup,
+    async () => {
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), PHONE);
+      fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+      press('Purchase');
+      press('Continue');
+    },
+    '24902.00',
+  ],
+  [
+    'data',
+    'DataScreenWrapper',
+    Endpoints.data,
+    async () => {
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), PHONE);
+      fireEvent.press(screen.getByRole('button', { name: /MTN SME 1GB/ }));
+      press('Continue');
+    },
+    '24720.00',
+  ],
+];
+
+describe.each(flows)('the %s PIN sheet', (_service, page, path, toPinSheet, balanceAfterOne) => {
+  async function openPinSheetOfScreen() {
+    await openStack('NavigationMenu', page);
+    await screen.findByLabelText('Mobile Number');
+    await toPinSheet();
+    expect(screen.getByText('Enter PIN')).toBeTruthy();
+  }
+
+  it('sends one purchase when the last digit is tapped twice before the answer', async () => {
+    await openPinSheetOfScreen();
+    ['1', '2', '3', '4', '4'].forEach(press);
+    expect(sent(path)).toBe(1);
+    await screen.findByText('Transaction Successful');
+
+    expect(sent(path)).toBe(1);
+    expect(balance()).toBe(balanceAfterOne);
+    expect(stack()).toEqual(['page:NavigationMenu', `page:${page}`, 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+  });
+
+  it('sends again from the sheet found beneath the result page, once the first purchase has ended', async () => {
+    await openPinSheetOfScreen();
+    ['1', '2', '3', '4'].forEach(press);
+    await screen.findByText('Transaction Successful');
+    act(() => nav.pop());
+    press('5');
+    await screen.findByText('Transaction Successful');
+    expect(sent(path)).toBe(2);
+  });
+});
+
+describe('two confirmations of one controller while its purchase runs', () => {
+  beforeEach(() => {
+    nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
+    nav.push(<Text>Page</Text>, { name: 'ServicePage' });
+    markConfirmingSheet(openPinSheet(<Text>PIN</Text>));
+  });
+
+  it.each<[string, () => Promise<void>[], string]>([
+    [
+      'airtime by PIN',
+      () => {
+        const airtime = new AirtimeController(new DataBundleController(), async () => true);
+        return [airtime.submitPin('1234', '1', PHONE, '100'), airtime.submitPin('1234', '1', PHONE, '100')];
+      },
+      Endpoints.topup,
+    ],
+    [
+      'airtime by PIN, then by fingerprint',
+      () => {
+        const airtime = new AirtimeController(new DataBundleController(), async () => true);
+        return [airtime.submitPin('1234', '1', PHONE, '100'), airtime.authenticateWithBiometrics('1', PHONE, '100')];
+      },
+      Endpoints.topup,
+    ],
+    [
+      'data by PIN',
+      () => {
+        const bundle = new DataBundleController();
+        return [bundle.submitPin('1234', '1', PHONE, '102'), bundle.submitPin('1234', '1', PHONE, '102')];
+      },
+      Endpoints.data,
+    ],
+  ])('%s sends one request and shows one result', async (_label, confirmTwice, path) => {
+    await Promise.all(confirmTwice());
+    expect(sent(path)).toBe(1);
+    expect(stack().filter((e) => e === 'page:SuccessScreen')).toHaveLength(1);
+    expect(stack().filter((e) => e === 'dialog:LoadingOverlay')).toHaveLength(0);
+  });
+
+  it('a failure shows "Oops!" once and leaves no overlay', async () => {
+    sandbox().setFault({ path: Endpoints.topup, status: 500 });
+    const airtime = new AirtimeController(new DataBundleController(), async () => true);
+    await Promise.all([airtime.submitPin('1234', '1', PHONE, '100'), airtime.submitPin('1234', '1', PHONE, '100')]);
+    expect(sent(Endpoints.topup)).toBe(1);
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:ServicePage', 'dialog:ErrorDialog']);
+    expect(airtime.isLoading).toBe(false);
+  });
+});
