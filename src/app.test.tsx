@@ -5,14 +5,9 @@ import { nav } from './core/navigation/navigator';
 import { registry } from './core/registry';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
+import { setUpFreshApp, stackNames } from './test_support/app';
 
-beforeAll(() => storage.init());
-beforeEach(async () => {
-  nav.reset();
-  registry.clear();
-  await storage.erase();
-  registry.put(AuthController, () => new AuthController());
-});
+setUpFreshApp();
 
 describe('the first screen', () => {
   it.each([
@@ -29,7 +24,7 @@ describe('the first screen', () => {
     await storage.write('isFirstTime', false);
     render(<App />);
     await act(async () => undefined);
-    expect(nav.entries.map((e) => e.options.name)).toEqual(['LoginScreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByText('Welcome back')).toBeTruthy();
   });
 });
@@ -47,6 +42,6 @@ describe('logout', () => {
     expect(storage.read('notif_message')).toBeUndefined();
     expect(storage.read('isFirstTime')).toEqual(after.isFirstTime);
     expect(storage.read('recentNumbers')).toEqual((after as { recentNumbers?: unknown }).recentNumbers);
-    expect(nav.entries.map((e) => e.options.name)).toEqual(['LoginScreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NavigatorHost } from './core/navigation/host';
 import { nav } from './core/navigation/navigator';
 import { registerRoutes, route } from './core/navigation/routes';
 import { registry } from './core/registry';
 import { storage } from './core/store/store';
-import { AuthController } from './features/authentication/controllers/auth_controller';
 import { ConvertController } from './features/shop/controllers/conversion_controller';
 import { NavigationController, NavigationMenu } from './navigation_menu';
 import { exitApp } from './platform/app_exit';
+import { openShell, openStack, passFrame, setUpFreshApp, stackNames } from './test_support/app';
 
 jest.mock('./platform/app_exit', () => ({ exitApp: jest.fn() }));
-
 
 // The other tabs stand in as screens that count their mounts.
 const mounts: Record<string, number> = {};
@@ -30,27 +28,12 @@ registerRoutes({
   ProfileScreen: () => <TabStub name="ProfileScreen" />,
 });
 
-const names = () => nav.entries.map((e) => e.options.name);
-
-beforeAll(() => storage.init());
-beforeEach(async () => {
-  nav.reset();
-  registry.clear();
-  await storage.erase();
-  registry.put(AuthController, () => new AuthController());
+setUpFreshApp();
+beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
   (exitApp as jest.Mock).mockClear();
 });
 afterEach(() => nav.reset());
-
-/** Renders the app's stack with a fresh shell and lets the frame after its build pass. */
-async function openShell() {
-  render(<NavigatorHost />);
-  await act(async () => {
-    nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
-  });
-  await act(() => new Promise((done) => setTimeout(done, 5)));
-}
 
 async function closePopup() {
   await act(async () => {
@@ -66,12 +49,8 @@ describe('the announcement popup', () => {
     ['an empty stored message', { user: JSON.stringify({ username: 'ade' }), notif_message: '' }, 'Dear ade, \n\n'],
   ])('opens after the first frame with %s', async (_label, values, text) => {
     for (const [key, value] of Object.entries(values)) await storage.write(key, value);
-    render(<NavigatorHost />);
-    await act(async () => {
-      nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
-    });
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(names()).toEqual(['NavigationMenu', 'PopupNotification']);
+    await openShell();
+    expect(stackNames()).toEqual(['NavigationMenu', 'PopupNotification']);
     expect(screen.getByText('Alert Notification')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /ok|close/i })).toBeNull();
@@ -80,7 +59,7 @@ describe('the announcement popup', () => {
   it('closes with the back key, leaving the shell', async () => {
     await openShell();
     await closePopup();
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
     expect(screen.queryByText('Alert Notification')).toBeNull();
   });
 });
@@ -149,17 +128,13 @@ describe('the shell', () => {
 
 describe('the system back on the home tab', () => {
   it('never pops the shell; it asks "Are you sure?"', async () => {
-    render(<NavigatorHost />);
-    await act(async () => {
-      nav.push(<Text>Verification</Text>, { name: 'Below' });
-      nav.push(route('NavigationMenu'), { name: 'NavigationMenu' });
-    });
-    await act(() => new Promise((done) => setTimeout(done, 5)));
+    await openStack({ name: 'Below', element: <Text>Verification</Text> }, 'NavigationMenu');
+    await passFrame();
     await closePopup();
     await act(async () => {
       expect(nav.handleSystemBack()).toBe(true);
     });
-    expect(names()).toEqual(['Below', 'NavigationMenu', 'ExitDialog']);
+    expect(stackNames()).toEqual(['Below', 'NavigationMenu', 'ExitDialog']);
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText('Do you want to exit the app?')).toBeTruthy();
   });
@@ -176,7 +151,7 @@ describe('the system back on the home tab', () => {
     await act(async () => {
       close();
     });
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -188,7 +163,7 @@ describe('the system back on the home tab', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 
   it('is the tab screen’s own business on the other tabs', async () => {
@@ -198,6 +173,6 @@ describe('the system back on the home tab', () => {
     await act(async () => {
       nav.handleSystemBack();
     });
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 });

@@ -2,26 +2,20 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as v from 'valibot';
 
-import type { Sandbox } from '../../../sandbox/server';
-import { lastRequest, resetApp, startTestSandbox } from '../../test_support/sandbox';
+import { lastRequest, setUpTestSandbox } from '../../test_support/sandbox';
 import { settings } from '../settings';
 import { storage } from '../store/store';
 import { apiGet, apiPost, readToken } from './client';
 import { Endpoints } from './endpoints';
 import { guard } from './guard';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetApp(sandbox));
+const sandbox = setUpTestSandbox();
 
 describe('requests', () => {
   it('carry the client key and the JSON content type, with the body keys in the order written', async () => {
     await storage.write('token', 'tok-abc');
     await apiPost(Endpoints.price, { user_id: readToken(), b: 2, a: 1 });
-    const sent = lastRequest(sandbox, Endpoints.price);
+    const sent = lastRequest(sandbox(), Endpoints.price);
     expect(sent.method).toBe('POST');
     expect(sent.headers.authorization).toHaveLength(63);
     expect(sent.headers['content-type']).toBe('application/json');
@@ -30,7 +24,7 @@ describe('requests', () => {
 
   it('send the token key with null when no token is stored', async () => {
     await apiPost(Endpoints.price, { user_id: readToken() });
-    expect(lastRequest(sandbox, Endpoints.price).body).toBe('{"user_id":null}');
+    expect(lastRequest(sandbox(), Endpoints.price).body).toBe('{"user_id":null}');
   });
 
   it('encode typed values in GET parameters so they cannot add parameters or path segments', async () => {
@@ -38,14 +32,14 @@ describe('requests', () => {
       ['iuc', '123&cable=9'],
       ['cable', '1/../x'],
     ]);
-    const sent = sandbox.journal().at(-1)!;
+    const sent = sandbox().journal().at(-1)!;
     expect(sent.url).toBe('/api/cable/cable-validation?iuc=123%26cable%3D9&cable=1%2F..%2Fx');
     expect(sent.headers['content-type']).toBe('application/json');
   });
 
   it('keep a fixed query when parameters are added', async () => {
     await apiGet(Endpoints.billList, [['x', 'y z']]);
-    expect(sandbox.journal().at(-1)!.url).toBe('/api/app/cable_bill?type=bill&x=y%20z');
+    expect(sandbox().journal().at(-1)!.url).toBe('/api/app/cable_bill?type=bill&x=y%20z');
   });
 });
 
@@ -85,7 +79,7 @@ describe('the guard', () => {
     ['a 200 with a message that is a number', { status: 401, body: { message: 401 } }, 'failure branch'],
     ['a dropped connection', { drop: true }, 'failure branch'],
   ])('sends %s to the right branch', async (_label, fault, expected) => {
-    sandbox.setFault({ path: Endpoints.price, ...fault });
+    sandbox().setFault({ path: Endpoints.price, ...fault });
     expect(await load()).toBe(expected);
   });
 });

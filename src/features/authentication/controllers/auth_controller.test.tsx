@@ -1,12 +1,14 @@
 import { Text } from 'react-native';
 
-import type { Fault, Sandbox } from '../../../../sandbox/server';
+import type { Fault } from '../../../../sandbox/server';
 import { Endpoints } from '../../../core/api/endpoints';
 import { nav } from '../../../core/navigation/navigator';
 import { registerRoutes } from '../../../core/navigation/routes';
+import { registry } from '../../../core/registry';
 import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
-import { lastRequest, resetApp, startTestSandbox } from '../../../test_support/sandbox';
+import { snack, stackNames } from '../../../test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../test_support/sandbox';
 import { BanksData } from '../../../utils/constants/banks';
 import { UserModel } from '../models/user_models';
 import { AuthController, NO_CONNECTION_TEXT, PIN_FAILED_TEXT, PIN_REFUSED_TEXT } from './auth_controller';
@@ -19,30 +21,18 @@ registerRoutes({
   VerifyEmailScreen: () => <Text>Verify</Text>,
 });
 
-const DEMO_TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
 const CHECK = 'sandbox-check-4e7a2b';
 
-let sandbox: Sandbox;
 let auth: AuthController;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
+const sandbox = setUpTestSandbox();
+beforeEach(() => {
+  auth = registry.find(AuthController)!;
 });
 
-beforeEach(async () => {
-  auth = await resetApp(sandbox);
-});
-
-const stack = () => nav.entries.map((e) => e.options.name);
 const storedKeys = () =>
   [StoreKeys.token, StoreKeys.user, StoreKeys.notifMessage].filter((key) => storage.has(key));
-const snack = () => nav.snackbar && { title: nav.snackbar.title, message: nav.snackbar.message };
 const recordFromSandbox = (username: string) =>
-  JSON.stringify(UserModel.fromJson(sandbox.state.users[username].record).toJson());
+  JSON.stringify(UserModel.fromJson(sandbox().state.users[username].record).toJson());
 
 /** A complete signed-in answer with one part changed. */
 function answerWith(change: Record<string, unknown>) {
@@ -76,24 +66,24 @@ describe('login', () => {
     const writes = jest.spyOn(storage, 'write');
     await auth.login('demo', 'Password123');
 
-    expect(lastRequest(sandbox, Endpoints.login).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.login).body).toBe(
       `{"username":"demo","password":"Password123","vorn_check":"${CHECK}"}`,
     );
     expect(writes.mock.calls.map(([key]) => key)).toEqual(['token', 'user', 'notif_message']);
     writes.mockRestore();
     expect(storage.readString(StoreKeys.token)).toBe(DEMO_TOKEN);
     expect(storage.readString(StoreKeys.user)).toBe(recordFromSandbox('demo'));
-    expect(storage.readString(StoreKeys.notifMessage)).toBe(sandbox.state.setting.notif_message);
+    expect(storage.readString(StoreKeys.notifMessage)).toBe(sandbox().state.setting.notif_message);
     expect(auth.user.username).toBe('demo');
     expect(BanksData.banks).toHaveLength(6);
-    expect(stack()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
     expect(auth.isLoading).toBe(false);
     expect(nav.snackbar).toBeNull();
   });
 
   it('sends the texts as typed, a password of one space included', async () => {
     await auth.login(' demo', ' ');
-    expect(lastRequest(sandbox, Endpoints.login).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.login).body).toBe(
       `{"username":" demo","password":" ","vorn_check":"${CHECK}"}`,
     );
   });
@@ -107,11 +97,11 @@ describe('login', () => {
     ['a number for token shows the connection text', { body: answerWith({ token: 42 }) }, NO_CONNECTION_TEXT],
     ...unreadable.map(([label, fault]) => [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string]),
   ])('%s, stores nothing and leaves no overlay', async (_label, fault, text) => {
-    sandbox.setFault({ path: Endpoints.login, ...fault });
+    sandbox().setFault({ path: Endpoints.login, ...fault });
     await auth.login('demo', 'Password123');
     expect(snack()).toEqual({ title: '', message: text });
     expect(storedKeys()).toEqual([]);
-    expect(stack()).toEqual(['LoginScreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(auth.isLoading).toBe(false);
     expect(BanksData.banks).toEqual([]);
   });
@@ -145,31 +135,31 @@ describe('fingerprintlogin', () => {
 
   it('sends the stored token alone, refreshes user and announcement and opens the shell', async () => {
     await auth.fingerprintlogin();
-    expect(lastRequest(sandbox, Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
     expect(storedValues()).toEqual({
       token: DEMO_TOKEN,
       user: recordFromSandbox('demo'),
-      notif_message: sandbox.state.setting.notif_message,
+      notif_message: sandbox().state.setting.notif_message,
     });
     expect(BanksData.banks.map((b) => b.accountNumber)).toContain('5030917264');
-    expect(stack()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
     expect(auth.isLoading).toBe(false);
   });
 
   it.each([401, 403, 500])('a %i answer shows "Error" with its message and opens the login screen, store unchanged', async (status) => {
-    sandbox.setFault({ path: Endpoints.fingerprintLogin, status, body: { message: 'Session expired' } });
+    sandbox().setFault({ path: Endpoints.fingerprintLogin, status, body: { message: 'Session expired' } });
     await auth.fingerprintlogin();
     expect(snack()).toEqual({ title: 'Error', message: 'Session expired' });
-    expect(stack()).toEqual(['LoginScreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(storedValues()).toEqual(before);
     expect(auth.isLoading).toBe(false);
   });
 
   it.each(unreadable)('%s shows the connection text and stays, store unchanged', async (_label, fault) => {
-    sandbox.setFault({ path: Endpoints.fingerprintLogin, ...fault });
+    sandbox().setFault({ path: Endpoints.fingerprintLogin, ...fault });
     await auth.fingerprintlogin();
     expect(snack()).toEqual({ title: '', message: NO_CONNECTION_TEXT });
-    expect(stack()).toEqual(['FingerPrintScreen']);
+    expect(stackNames()).toEqual(['FingerPrintScreen']);
     expect(storedValues()).toEqual(before);
     expect(auth.isLoading).toBe(false);
   });
@@ -184,15 +174,15 @@ describe('signin', () => {
   it('sends the fields in order without ref when none was entered, signs in and opens PIN creation alone', async () => {
     const writes = jest.spyOn(storage, 'write');
     await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678');
-    expect(lastRequest(sandbox, Endpoints.signup).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.signup).body).toBe(
       '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1"}',
     );
     expect(writes.mock.calls.map(([key]) => key)).toEqual(['token', 'user', 'notif_message']);
     writes.mockRestore();
-    expect(storage.readString(StoreKeys.token)).toBe(sandbox.state.users.ngozi1.token);
+    expect(storage.readString(StoreKeys.token)).toBe(sandbox().state.users.ngozi1.token);
     expect(storage.readString(StoreKeys.user)).toBe(recordFromSandbox('ngozi1'));
     expect(BanksData.banks).toHaveLength(6);
-    expect(stack()).toEqual(['CreatePinScreen']);
+    expect(stackNames()).toEqual(['CreatePinScreen']);
     expect(auth.isLoading).toBe(false);
   });
 
@@ -201,7 +191,7 @@ describe('signin', () => {
     ['a ref comes last', 'demo', '"username":"ngozi1","ref":"demo"}'],
   ])('%s', async (_label, ref, ending) => {
     await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678', ref);
-    expect(lastRequest(sandbox, Endpoints.signup).body.endsWith(ending)).toBe(true);
+    expect(lastRequest(sandbox(), Endpoints.signup).body.endsWith(ending)).toBe(true);
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
@@ -211,11 +201,11 @@ describe('signin', () => {
     ['no token shows the connection text', { body: answerWith({ token: undefined }) }, NO_CONNECTION_TEXT],
     ...unreadable.map(([label, fault]) => [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string]),
   ])('%s, stores nothing and stays on the form', async (_label, fault, text) => {
-    sandbox.setFault({ path: Endpoints.signup, ...fault });
+    sandbox().setFault({ path: Endpoints.signup, ...fault });
     await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678');
     expect(snack()).toEqual({ title: '', message: text });
     expect(storedKeys()).toEqual([]);
-    expect(stack()).toEqual(['LoginScreen', 'SingupScreen']);
+    expect(stackNames()).toEqual(['LoginScreen', 'SingupScreen']);
     expect(auth.isLoading).toBe(false);
   });
 });
@@ -232,7 +222,7 @@ describe('newpin', () => {
 
   it('sends token and PIN, stores the new record only and opens the e-mail page alone', async () => {
     await auth.newpin('0581');
-    expect(lastRequest(sandbox, Endpoints.completeProfile).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.completeProfile).body).toBe(
       `{"app_key":"${DEMO_TOKEN}","transaction_pin":"0581"}`,
     );
     const stored = JSON.parse(storage.readString(StoreKeys.user)!);
@@ -241,14 +231,14 @@ describe('newpin', () => {
     expect(storage.readString(StoreKeys.token)).toBe(DEMO_TOKEN);
     expect(storage.readString(StoreKeys.notifMessage)).toBe(notif);
     expect(BanksData.banks).toEqual([]);
-    expect(stack()).toEqual(['VerifyEmailScreen']);
+    expect(stackNames()).toEqual(['VerifyEmailScreen']);
     expect(auth.isLoading).toBe(false);
   });
 
   it('sends null when no token is stored', async () => {
     await storage.remove(StoreKeys.token);
     await auth.newpin('1234');
-    expect(lastRequest(sandbox, Endpoints.completeProfile).body).toBe('{"app_key":null,"transaction_pin":"1234"}');
+    expect(lastRequest(sandbox(), Endpoints.completeProfile).body).toBe('{"app_key":null,"transaction_pin":"1234"}');
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
@@ -260,11 +250,11 @@ describe('newpin', () => {
     ['no user', { body: { status: 'success' } }, PIN_FAILED_TEXT],
     ['a dropped connection', { drop: true }, PIN_FAILED_TEXT],
   ])('%s: snackbar "Error", record unchanged, screen stays', async (_label, fault, text) => {
-    sandbox.setFault({ path: Endpoints.completeProfile, ...fault });
+    sandbox().setFault({ path: Endpoints.completeProfile, ...fault });
     await auth.newpin('0581');
     expect(snack()).toEqual({ title: 'Error', message: text });
     expect(storage.readString(StoreKeys.user)).toBe('{"username":"demo"}');
-    expect(stack()).toEqual(['CreatePinScreen']);
+    expect(stackNames()).toEqual(['CreatePinScreen']);
     expect(auth.isLoading).toBe(false);
   });
 });

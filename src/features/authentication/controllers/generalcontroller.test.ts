@@ -1,27 +1,17 @@
-import type { Fault, Sandbox } from '../../../../sandbox/server';
+import type { Fault } from '../../../../sandbox/server';
 import { Endpoints } from '../../../core/api/endpoints';
 import { nav } from '../../../core/navigation/navigator';
 import { storage } from '../../../core/store/store';
-import { lastRequest, resetApp, startTestSandbox } from '../../../test_support/sandbox';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../test_support/sandbox';
 import { GeneralController } from './generalcontroller';
 
-const DEMO_TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
-
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
-beforeEach(() => resetApp(sandbox));
+const sandbox = setUpTestSandbox();
 
 describe('fetchNotifications', () => {
   it('sends the stored token as user_id and returns data.data in the order sent', async () => {
     await storage.write('token', DEMO_TOKEN);
     const list = await new GeneralController().fetchNotifications();
-    expect(lastRequest(sandbox, Endpoints.notification).body).toBe(`{"user_id":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.notification).body).toBe(`{"user_id":"${DEMO_TOKEN}"}`);
     expect(list).toHaveLength(7);
     expect(list[0]).toEqual({ message: 'Your wallet was credited with ₦10,000.00 through Wema Bank.', date: '2025-06-14 18:22:05' });
     expect(list.at(-1)?.date).toBe('2025-05-28 16:04:09');
@@ -31,17 +21,17 @@ describe('fetchNotifications', () => {
 
   it('sends user_id null when no token is stored', async () => {
     await new GeneralController().fetchNotifications();
-    expect(lastRequest(sandbox, Endpoints.notification).body).toBe('{"user_id":null}');
+    expect(lastRequest(sandbox(), Endpoints.notification).body).toBe('{"user_id":null}');
   });
 
   it('gives an empty list, without a message, for an empty data.data', async () => {
-    sandbox.setFault({ path: Endpoints.notification, status: 200, body: { data: { data: [] } } });
+    sandbox().setFault({ path: Endpoints.notification, status: 200, body: { data: { data: [] } } });
     await expect(new GeneralController().fetchNotifications()).resolves.toEqual([]);
     expect(nav.snackbar).toBeNull();
   });
 
   it('shows a missing or non-text message or date as its number or as nothing', async () => {
-    sandbox.setFault({
+    sandbox().setFault({
       path: Endpoints.notification,
       body: { data: { data: [{ message: 'Hi', date: 20250601 }, { date: '2025-06-02', extra: true }, { message: null }] } },
     });
@@ -68,7 +58,7 @@ describe('fetchNotifications', () => {
     ['a dropped connection', { drop: true }, FAILURE],
   ])('on %s: snackbar "Error" with its text, an empty list, no overlay', async (_label, fault, text) => {
     await storage.write('token', DEMO_TOKEN);
-    sandbox.setFault({ path: Endpoints.notification, ...fault });
+    sandbox().setFault({ path: Endpoints.notification, ...fault });
     const list = await new GeneralController().fetchNotifications();
     expect(list).toEqual([]);
     expect(nav.snackbar).toMatchObject({ title: 'Error', message: text });

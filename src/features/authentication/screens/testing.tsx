@@ -1,10 +1,7 @@
-// Helpers for the sign-in screens' tests: the screens they open, and the host that draws the stack.
-import { render } from '@testing-library/react-native';
+// For the sign-in screens' tests: the screens they open.
 import { Text } from 'react-native';
 
-import { NavigatorHost } from '../../../core/navigation/host';
-import { nav } from '../../../core/navigation/navigator';
-import { registerRoutes, route } from '../../../core/navigation/routes';
+import { registerRoutes } from '../../../core/navigation/routes';
 import { FingerPrintScreen } from './login/fingerprint_login';
 import { LoginScreen } from './login/login';
 import { OnBoardingScreen } from './onboarding/onboarding';
@@ -28,12 +25,3 @@ export function registerAuthRoutes(): void {
     NavigationMenu: () => <Text>Signed-in shell</Text>,
   });
 }
-
-/** Draws the whole stack with the named screens pushed in order. */
-export function renderStack(...names: string[]) {
-  for (const name of names) nav.push(route(name), { name });
-  return render(<NavigatorHost />);
-}
-
-/** The stack's entries by name. */
-export const stackNames = () => nav.entries.map((e) => e.options.name);

@@ -1,30 +1,23 @@
 import { Text } from 'react-native';
 
-import type { Fault, Sandbox } from '../../../../sandbox/server';
+import type { Fault } from '../../../../sandbox/server';
 import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
 import { Endpoints } from '../../../core/api/endpoints';
 import { nav } from '../../../core/navigation/navigator';
 import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
 import { BiometricUnavailableError } from '../../../platform/biometrics';
-import { lastRequest, resetApp, startTestSandbox } from '../../../test_support/sandbox';
+import { snack, stack } from '../../../test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
 import { BIOMETRIC_REASON, FINGERPRINT_FAILED, INCORRECT_PIN } from '../purchase/confirmation';
 import { closeConfirmingSheet, markConfirmingSheet, openPinSheet } from '../purchase/pin_sheet';
-import { DEMO_TOKEN, oopsText, registerStubRoutes, resultPage, signIn, snack, stack } from '../purchase/test_kit';
+import { oopsText, registerStubRoutes, resultPage } from '../purchase/test_kit';
 import { AirtimeController } from './airtime_controller';
 import { DataBundleController } from './data_controller';
 
 registerStubRoutes();
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
-beforeEach(() => resetApp(sandbox));
+const sandbox = setUpTestSandbox();
 
 function newController(prompt = jest.fn(async () => true)) {
   // Made directly, so that no plan load of its own runs beside the test.
@@ -34,12 +27,12 @@ function newController(prompt = jest.fn(async () => true)) {
 const fractions = (c: AirtimeController) => c.networks.map((n) => n.percentage);
 
 describe('getPrice', () => {
-  beforeEach(() => signIn(sandbox));
+  beforeEach(() => signInAs(sandbox(), 'demo'));
 
   it('sends the token as user_id and turns each percentage into a fraction', async () => {
     const controller = newController();
     await controller.getPrice();
-    expect(lastRequest(sandbox, Endpoints.price).body).toBe(`{"user_id":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.price).body).toBe(`{"user_id":"${DEMO_TOKEN}"}`);
     expect(fractions(controller)).toEqual([0.98, 0.97, 0.965, 0.975]);
     expect(controller.isLoading).toBe(false);
   });
@@ -51,7 +44,7 @@ describe('getPrice', () => {
     ['two entries for one network: the later wins', [{ network: 'GLO VTU', percentage: '96' }, { network: 'GLO SME', percentage: '95.5' }], [0, 0, 0.955, 0]],
     ['a network nobody sells', [{ network: 'SMILE VTU', percentage: 'not a number' }], [0, 0, 0, 0]],
   ])('matches %s', async (_label, airtime, expected) => {
-    sandbox.state.prices.airtime = airtime;
+    sandbox().state.prices.airtime = airtime;
     const controller = newController();
     await controller.getPrice();
     expect(fractions(controller)).toEqual(expected);
@@ -72,7 +65,7 @@ describe('getPrice', () => {
     ],
     ['a dropped connection', { drop: true }, [0, 0, 0, 0]],
   ])('fails silently on %s', async (_label, fault, expected) => {
-    sandbox.setFault({ path: Endpoints.price, ...fault });
+    sandbox().setFault({ path: Endpoints.price, ...fault });
     nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreen' });
     const controller = newController();
     await controller.getPrice();
@@ -95,14 +88,14 @@ function openSheet(): string {
 const PHONE = '08031234567';
 
 describe('buyAirtime', () => {
-  beforeEach(() => signIn(sandbox));
+  beforeEach(() => signInAs(sandbox(), 'demo'));
 
   it('posts the exact body with the face amount and shows the result above the sheet', async () => {
     openSheet();
     const controller = newController();
     await controller.submitPin('1234', '1', PHONE, '100');
 
-    expect(lastRequest(sandbox, Endpoints.topup).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.topup).body).toBe(
       `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${DEMO_TOKEN}"}`,
     );
     expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
@@ -112,7 +105,7 @@ describe('buyAirtime', () => {
       message: expect.stringContaining('successfully topped up MTN airtime'),
     });
     expect(controller.isLoading).toBe(false);
-    expect(sandbox.state.users.demo.record.bal).toBe('24902.00');
+    expect(sandbox().state.users.demo.record.bal).toBe('24902.00');
     expect(storage.read(StoreKeys.recentNumbers)).toEqual([{ number: PHONE, provider: '1' }]);
 
     resultPage()!.onContinue();
@@ -143,7 +136,7 @@ describe('buyAirtime', () => {
   ];
 
   it.each(failures)('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
-    sandbox.setFault({ path: Endpoints.topup, ...fault });
+    sandbox().setFault({ path: Endpoints.topup, ...fault });
     openSheet();
     const controller = newController();
     await controller.submitPin('1234', '1', PHONE, '100');
@@ -155,7 +148,7 @@ describe('buyAirtime', () => {
   });
 
   it('shows the backend refusal of a purchase beyond the balance', async () => {
-    await signIn(sandbox, 'amaka', { pin: '0123' });
+    await signInAs(sandbox(), 'amaka', { pin: '0123' });
     openSheet();
     await newController().submitPin('0123', '1', PHONE, '5000');
     expect(oopsText()).toMatch(/^Insufficient balance/);
@@ -163,7 +156,7 @@ describe('buyAirtime', () => {
   });
 
   it('leaves the page beneath alone when the sheet had already closed', async () => {
-    sandbox.setFault({ path: Endpoints.topup, status: 500 });
+    sandbox().setFault({ path: Endpoints.topup, status: 500 });
     openSheet();
     closeConfirmingSheet();
     await newController().buyAirtime('1', PHONE, '100');
@@ -178,23 +171,23 @@ describe('submitPin', () => {
     ['a record without a PIN', { pin: null }, '1234'],
     ['no stored record at all', null, '1234'],
   ])('rejects %s: the sheet closes with "Incorrect PIN" and nothing is sent', async (_label, change, typed) => {
-    if (change) await signIn(sandbox, 'demo', change);
+    if (change) await signInAs(sandbox(), 'demo', change);
     openSheet();
     await newController().submitPin(typed, '1', PHONE, '100');
     expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
     expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
-    expect(sandbox.journal().some((e) => e.url === Endpoints.topup)).toBe(false);
+    expect(sandbox().journal().some((e) => e.url === Endpoints.topup)).toBe(false);
   });
 
   it('matches a stored PIN with a leading zero typed in full', async () => {
-    await signIn(sandbox, 'demo', { pin: '0123' });
+    await signInAs(sandbox(), 'demo', { pin: '0123' });
     openSheet();
     await newController().submitPin('0123', '1', PHONE, '100');
     expect(stack().at(-1)).toBe('page:SuccessScreen');
   });
 
   it('with an earlier snackbar still showing, only that snackbar closes and the sheet stays', async () => {
-    await signIn(sandbox);
+    await signInAs(sandbox(), 'demo');
     openSheet();
     nav.showSnackbar('Error', 'earlier');
     await newController().submitPin('9999', '1', PHONE, '100');
@@ -204,14 +197,14 @@ describe('submitPin', () => {
 });
 
 describe('authenticateWithBiometrics', () => {
-  beforeEach(() => signIn(sandbox));
+  beforeEach(() => signInAs(sandbox(), 'demo'));
 
   it('asks with the purchase reason and buys when the prompt passes', async () => {
     const prompt = jest.fn(async () => true);
     openSheet();
     await newController(prompt).authenticateWithBiometrics('2', PHONE, '50');
     expect(prompt).toHaveBeenCalledWith(BIOMETRIC_REASON);
-    expect(JSON.parse(lastRequest(sandbox, Endpoints.topup).body)).toMatchObject({ network: '2', amount: '50' });
+    expect(JSON.parse(lastRequest(sandbox(), Endpoints.topup).body)).toMatchObject({ network: '2', amount: '50' });
   });
 
   it.each([
@@ -220,7 +213,7 @@ describe('authenticateWithBiometrics', () => {
   ])('sends nothing when the prompt is %s', async (_label, prompt, expectedSnack) => {
     openSheet();
     await newController(prompt).authenticateWithBiometrics('1', PHONE, '100');
-    expect(sandbox.journal().some((e) => e.url === Endpoints.topup)).toBe(false);
+    expect(sandbox().journal().some((e) => e.url === Endpoints.topup)).toBe(false);
     expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
     expect(snack()).toEqual(expectedSnack);
   });

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { Fault, Sandbox } from '../../../../sandbox/server';
+import type { Fault } from '../../../../sandbox/server';
 import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
 import { Endpoints } from '../../../core/api/endpoints';
 import { nav } from '../../../core/navigation/navigator';
@@ -8,11 +8,12 @@ import { registry } from '../../../core/registry';
 import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
 import { readContacts, type DeviceContact } from '../../../platform/contacts';
-import { lastRequest, resetApp, startTestSandbox } from '../../../test_support/sandbox';
+import { snack, stack } from '../../../test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
 import { AuthController } from '../../authentication/controllers/auth_controller';
 import { INCORRECT_PIN } from '../purchase/confirmation';
 import { markConfirmingSheet, openPinSheet } from '../purchase/pin_sheet';
-import { DEMO_TOKEN, oopsText, registerStubRoutes, resultPage, signIn, snack, stack } from '../purchase/test_kit';
+import { oopsText, registerStubRoutes, resultPage } from '../purchase/test_kit';
 import { DataBundleController, detectNetwork, networkLogo } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
 
@@ -21,15 +22,7 @@ const mockedReadContacts = readContacts as jest.MockedFunction<typeof readContac
 
 registerStubRoutes();
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
-beforeEach(() => resetApp(sandbox));
+const sandbox = setUpTestSandbox();
 
 describe('detectNetwork', () => {
   it.each([
@@ -86,7 +79,7 @@ describe('recent numbers', () => {
   });
 
   it('survive logout', async () => {
-    await signIn(sandbox);
+    await signInAs(sandbox(), 'demo');
     const bundle = new DataBundleController();
     bundle.saveRecentNumber('08031234567', '1');
     await registry.find(AuthController)!.logout();
@@ -158,7 +151,7 @@ const families = (bundle: DataBundleController) =>
   Object.fromEntries([...bundle.dataPlans].map(([network, fams]) => [network, [...fams.keys()]]));
 
 describe('fetchDataBundles', () => {
-  beforeEach(() => signIn(sandbox));
+  beforeEach(() => signInAs(sandbox(), 'demo'));
 
   it('asks for the four networks one after another, with the network as a number and the token as id', async () => {
     let inFlight = 0;
@@ -177,16 +170,16 @@ describe('fetchDataBundles', () => {
     spy.mockRestore();
 
     expect(most).toBe(1);
-    expect(sandbox.journal().map((e) => [e.url, e.body])).toEqual(
+    expect(sandbox().journal().map((e) => [e.url, e.body])).toEqual(
       [1, 2, 3, 4].map((n) => [Endpoints.dataPlanLoad, `{"network":${n},"id":"${DEMO_TOKEN}"}`]),
     );
-    // The sandbox sells no 9mobile plans.
+    // The sandbox() sells no 9mobile plans.
     expect([...bundle.dataPlans.keys()]).toEqual(['MTN', 'Airtel', 'Glo']);
     expect(bundle.isLoading).toBe(false);
   });
 
   it('files families as sme, cg, gifting whatever the answer order, and skips empty ones', async () => {
-    sandbox.state.dataPlans = {
+    sandbox().state.dataPlans = {
       '1': { gifting: [plan(3)], cg: [plan(2)], sme: [plan(1)] } as never,
       '2': { cg: [], sme: [plan(4)], other: [plan(9)] } as never,
       '3': { sme: [], cg: [] } as never,
@@ -210,19 +203,19 @@ describe('fetchDataBundles', () => {
     ['a plan list with a non-object element', { body: { data: { sme: [plan(1), 'x'] } } }, []],
     ['a dropped connection', { drop: true }, []],
   ])('on %s for MTN', async (_label, fault, withPlans) => {
-    sandbox.setFault({ path: Endpoints.dataPlanLoad, times: 1, ...fault });
+    sandbox().setFault({ path: Endpoints.dataPlanLoad, times: 1, ...fault });
     nav.push(<Text>Data</Text>, { name: 'DataScreen' });
     const bundle = new DataBundleController();
     await bundle.fetchDataBundles();
     expect([...bundle.dataPlans.keys()]).toEqual(withPlans);
-    expect(sandbox.journal()).toHaveLength(withPlans.length === 0 ? 1 : 4);
+    expect(sandbox().journal()).toHaveLength(withPlans.length === 0 ? 1 : 4);
     expect(bundle.isLoading).toBe(false);
     expect(stack()).toEqual(['page:DataScreen']);
     expect(snack()).toBeNull();
   });
 
   it('keeps the families filed before a bad one, then stops', async () => {
-    sandbox.setFault({ path: Endpoints.dataPlanLoad, times: 1, body: { data: { sme: [plan(1)], cg: [7] } } });
+    sandbox().setFault({ path: Endpoints.dataPlanLoad, times: 1, body: { data: { sme: [plan(1)], cg: [7] } } });
     const bundle = new DataBundleController();
     await bundle.fetchDataBundles();
     expect(families(bundle)).toEqual({ MTN: ['sme'] });
@@ -240,7 +233,7 @@ describe('data purchase', () => {
   const PHONE = '08091234567';
 
   beforeEach(async () => {
-    await signIn(sandbox);
+    await signInAs(sandbox(), 'demo');
     nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
     nav.push(<Text>Data</Text>, { name: 'DataScreenWrapper' });
   });
@@ -256,7 +249,7 @@ describe('data purchase', () => {
     const bundle = new DataBundleController();
     await bundle.submitPin('1234', '3', PHONE, '311');
     expect(registry.find(PurchaseController)?.dataBundleController).toBe(bundle);
-    expect(lastRequest(sandbox, Endpoints.data).body).toBe(
+    expect(lastRequest(sandbox(), Endpoints.data).body).toBe(
       `{"network":"3","phone":"${PHONE}","bypass":"1","data_plan":"311","user_id":"${DEMO_TOKEN}"}`,
     );
     expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
@@ -272,7 +265,7 @@ describe('data purchase', () => {
     await new DataBundleController().submitPin('4321', '1', PHONE, '101');
     expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper']);
     expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
@@ -282,7 +275,7 @@ describe('data purchase', () => {
     ['a body that is not JSON', { status: 200, rawBody: 'nope' }, GENERIC_ERROR],
     ['a dropped connection', { drop: true }, GENERIC_ERROR],
   ])('after a PIN, %s closes the sheet once and shows "Oops!"', async (_label, fault, text) => {
-    sandbox.setFault({ path: Endpoints.data, ...fault });
+    sandbox().setFault({ path: Endpoints.data, ...fault });
     sheet();
     await new DataBundleController().submitPin('1234', '1', PHONE, '101');
     expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'dialog:ErrorDialog']);
@@ -291,7 +284,7 @@ describe('data purchase', () => {
   });
 
   it('after the fingerprint closed the sheet, a failed purchase leaves the data page', async () => {
-    sandbox.setFault({ path: Endpoints.data, status: 500 });
+    sandbox().setFault({ path: Endpoints.data, status: 500 });
     const key = sheet();
     nav.remove(key); // the data sheet closes itself before the prompt
     const purchase = new PurchaseController(new DataBundleController(), async () => true);

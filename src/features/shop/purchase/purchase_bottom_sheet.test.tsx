@@ -5,10 +5,10 @@ import type { PinKey } from '../../../common/widgets/keypad/pin_keypad';
 import { NavigatorHost } from '../../../core/navigation/host';
 import { nav } from '../../../core/navigation/navigator';
 import { registry } from '../../../core/registry';
+import { stack } from '../../../test_support/app';
 import { applyPinKey } from './pin_entry';
 import { closeConfirmingSheet, openPinSheet } from './pin_sheet';
 import { PurchaseBottomSheet } from './purchase_bottom_sheet';
-import { stack } from './test_kit';
 
 beforeEach(() => {
   nav.reset();

@@ -1,26 +1,8 @@
-// Helpers for the purchase tests: a signed-in store, a readable stack, and stub pages.
+// Helpers for the purchase tests: the "Oops!" dialog and result page on top, and stub pages.
 import { Text } from 'react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import { nav } from '../../../core/navigation/navigator';
 import { registerRoutes } from '../../../core/navigation/routes';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { UserModel } from '../../authentication/models/user_models';
-
-export const DEMO_TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
-
-/** Stores the sandbox user's token and record, as a login would. */
-export async function signIn(sandbox: Sandbox, username = 'demo', change: Record<string, unknown> = {}): Promise<void> {
-  const account = sandbox.state.users[username];
-  await storage.write(StoreKeys.token, account.token);
-  await storage.write(StoreKeys.user, JSON.stringify(UserModel.fromJson({ ...account.record, ...change }).toJson()));
-}
-
-/** The stack as "kind:name" entries, bottom first. */
-export const stack = () => nav.entries.map((e) => `${e.kind}:${e.options.name ?? ''}`);
-
-export const snack = () => (nav.snackbar ? { title: nav.snackbar.title, message: nav.snackbar.message } : null);
 
 /** The dialog text of the "Oops!" dialog on top, if any (its element's props). */
 export function oopsText(): string | undefined {

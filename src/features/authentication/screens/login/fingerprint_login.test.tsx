@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
 import { nav } from '../../../../core/navigation/navigator';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
 import { authenticate, BiometricUnavailableError } from '../../../../platform/biometrics';
-import { lastRequest, resetApp, startTestSandbox } from '../../../../test_support/sandbox';
-import { registerAuthRoutes, renderStack, stackNames } from '../testing';
+import { renderStack, stackNames } from '../../../../test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
+import { registerAuthRoutes } from '../testing';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../../../platform/biometrics', () => {
   class BiometricUnavailableError extends Error {}
   return { authenticate: jest.fn(), BiometricUnavailableError };
@@ -18,19 +17,10 @@ const prompt = authenticate as jest.MockedFunction<typeof authenticate>;
 
 registerAuthRoutes();
 
-const DEMO_TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
 const STORED_USER = '{"username":"demo","name":"Demo"}';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
+const sandbox = setUpTestSandbox();
 beforeEach(async () => {
-  await resetApp(sandbox);
   prompt.mockReset();
   await storage.write(StoreKeys.isFirstTime, false);
   await storage.write(StoreKeys.token, DEMO_TOKEN);
@@ -60,7 +50,7 @@ describe('FingerPrintScreen', () => {
     press('Fingerprint');
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
     expect(prompt).toHaveBeenCalledWith('Authenticate to login');
-    expect(lastRequest(sandbox, Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
   });
 
   it.each([
@@ -74,12 +64,12 @@ describe('FingerPrintScreen', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(stackNames()).toEqual(['FingerPrintScreen']);
     expect(nav.snackbar).toBeNull();
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it('a refused fingerprint login lands on the login screen and keeps the store', async () => {
     prompt.mockResolvedValue(true);
-    sandbox.setFault({ path: Endpoints.fingerprintLogin, status: 401, body: { message: 'Session expired' } });
+    sandbox().setFault({ path: Endpoints.fingerprintLogin, status: 401, body: { message: 'Session expired' } });
     renderStack('FingerPrintScreen');
     press('Fingerprint');
     await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
@@ -93,11 +83,11 @@ describe('FingerPrintScreen', () => {
     renderStack('FingerPrintScreen');
     press('Login');
     expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Password'), 'Password123');
     press('Login');
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
-    expect(lastRequest(sandbox, Endpoints.login).json).toMatchObject({ username: 'demo', password: 'Password123' });
+    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({ username: 'demo', password: 'Password123' });
     expect(storage.readString(StoreKeys.token)).toBe(DEMO_TOKEN);
   });
 

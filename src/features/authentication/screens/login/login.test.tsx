@@ -1,30 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
 import { nav } from '../../../../core/navigation/navigator';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
-import { lastRequest, resetApp, startTestSandbox } from '../../../../test_support/sandbox';
+import { renderStack, stackNames } from '../../../../test_support/app';
+import { lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
 import { NO_CONNECTION_TEXT } from '../../controllers/auth_controller';
-import { registerAuthRoutes, renderStack, stackNames } from '../testing';
-
-// The icon font loads asynchronously; a plain element stands in for the glyphs.
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+import { registerAuthRoutes } from '../testing';
 
 registerAuthRoutes();
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetApp(sandbox);
-});
+const sandbox = setUpTestSandbox();
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -45,7 +32,7 @@ describe('LoginScreen', () => {
     press('Sign In');
     expect(screen.getByText('Username is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it('signs in with the texts as typed and opens the shell alone', async () => {
@@ -55,7 +42,7 @@ describe('LoginScreen', () => {
     press('Sign In');
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
     expect(screen.getByText('Signed-in shell')).toBeTruthy();
-    expect(storage.readString(StoreKeys.token)).toBe(sandbox.state.users.demo.token);
+    expect(storage.readString(StoreKeys.token)).toBe(sandbox().state.users.demo.token);
   });
 
   it('passes a password of a single space and sends it unchanged', async () => {
@@ -65,14 +52,14 @@ describe('LoginScreen', () => {
     press('Sign In');
     await waitFor(() => expect(nav.snackbar).not.toBeNull());
     expect(screen.queryByText('Password is required')).toBeNull();
-    expect(lastRequest(sandbox, Endpoints.login).json).toMatchObject({ username: 'demo', password: ' ' });
+    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({ username: 'demo', password: ' ' });
   });
 
   it.each([
     [403, 'Too many attempts, try later', 'Too many attempts, try later'],
     [500, 'Server exploded', NO_CONNECTION_TEXT],
   ])('on a %i answer shows its snackbar and stays', async (status, message, shown) => {
-    sandbox.setFault({ path: Endpoints.login, status, body: { message } });
+    sandbox().setFault({ path: Endpoints.login, status, body: { message } });
     renderStack('LoginScreen');
     type('Username', 'demo');
     type('Password', 'Password123');
@@ -106,7 +93,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked).toBe(true);
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 });
 
@@ -121,7 +108,7 @@ describe('the password reset screens', () => {
       nav.handleSystemBack();
     });
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it('closes the sent page with its close button; "Done" and "Resend Email" do nothing', () => {

@@ -6,21 +6,13 @@ import { nav } from '../../../../core/navigation/navigator';
 import { registry } from '../../../../core/registry';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
-import { AuthController } from '../../controllers/auth_controller';
+import { renderStack, setUpFreshApp, stackNames } from '../../../../test_support/app';
 import { OnBoardingController } from '../../controllers/onboarding_controller';
-import { registerAuthRoutes, renderStack, stackNames } from '../testing';
-
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+import { registerAuthRoutes } from '../testing';
 
 registerAuthRoutes();
 
-beforeAll(() => storage.init());
-beforeEach(async () => {
-  nav.reset();
-  registry.clear();
-  await storage.erase();
-  registry.put(AuthController, () => new AuthController());
-});
+setUpFreshApp();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const index = () => registry.find(OnBoardingController)!.currentPageIndex;

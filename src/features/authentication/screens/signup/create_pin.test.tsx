@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
 import { nav } from '../../../../core/navigation/navigator';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
-import { resetApp, startTestSandbox } from '../../../../test_support/sandbox';
-import { registerAuthRoutes, renderStack, stackNames } from '../testing';
+import { renderStack, stackNames } from '../../../../test_support/app';
+import { DEMO_TOKEN, setUpTestSandbox } from '../../../../test_support/sandbox';
+import { registerAuthRoutes } from '../testing';
 import { PinEntry } from './create_pin';
-
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 registerAuthRoutes();
 
@@ -30,22 +28,13 @@ describe('PinEntry', () => {
 });
 
 describe('CreatePinScreen', () => {
-  const TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
-  });
-  afterAll(async () => {
-    nav.reset();
-    await sandbox.close();
-  });
+  const sandbox = setUpTestSandbox();
   beforeEach(async () => {
-    await resetApp(sandbox);
-    await storage.write(StoreKeys.token, TOKEN);
+    await storage.write(StoreKeys.token, DEMO_TOKEN);
   });
 
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-  const pinRequests = () => sandbox.journal().filter((e) => e.url === Endpoints.completeProfile).map((e) => e.body);
+  const pinRequests = () => sandbox().journal().filter((e) => e.url === Endpoints.completeProfile).map((e) => e.body);
 
   it('draws the avatar, the title, four empty circles and the keypad without a fingerprint key', () => {
     renderStack('CreatePinScreen');
@@ -56,7 +45,7 @@ describe('CreatePinScreen', () => {
   });
 
   it('after a failed attempt any digit resends the same PIN and the display stays full', async () => {
-    sandbox.setFault({ path: Endpoints.completeProfile, status: 500, body: { message: 'down' }, times: 1 });
+    sandbox().setFault({ path: Endpoints.completeProfile, status: 500, body: { message: 'down' }, times: 1 });
     renderStack('CreatePinScreen');
     for (const digit of ['4', '3', '2', '1']) press(digit);
     await waitFor(() => expect(nav.snackbar).toMatchObject({ title: 'Error', message: 'Failed to authenticate. Please try again.' }));
@@ -70,7 +59,7 @@ describe('CreatePinScreen', () => {
   });
 
   it('delete removes the last digit without sending; the next digit sends the new PIN', async () => {
-    sandbox.setFault({ path: Endpoints.completeProfile, drop: true, times: 1 });
+    sandbox().setFault({ path: Endpoints.completeProfile, drop: true, times: 1 });
     renderStack('CreatePinScreen');
     for (const digit of ['1', '2', '3', '4']) press(digit);
     await waitFor(() => expect(nav.snackbar?.message).toBe('An error occurred. Please try again.'));
@@ -79,6 +68,6 @@ describe('CreatePinScreen', () => {
     expect(pinRequests()).toHaveLength(1);
     press('7');
     await waitFor(() => expect(stackNames()).toEqual(['VerifyEmailScreen']));
-    expect(pinRequests()[1]).toBe(`{"app_key":"${TOKEN}","transaction_pin":"1237"}`);
+    expect(pinRequests()[1]).toBe(`{"app_key":"${DEMO_TOKEN}","transaction_pin":"1237"}`);
   });
 });

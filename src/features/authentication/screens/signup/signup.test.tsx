@@ -1,31 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
 import { nav } from '../../../../core/navigation/navigator';
 import { registry } from '../../../../core/registry';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
-import { lastRequest, resetApp, startTestSandbox } from '../../../../test_support/sandbox';
+import { renderStack, stackNames } from '../../../../test_support/app';
+import { lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
 import { AuthController } from '../../controllers/auth_controller';
-import { registerAuthRoutes, renderStack, stackNames } from '../testing';
+import { registerAuthRoutes } from '../testing';
 import { ACCOUNT_CREATED_TEXT, ACCOUNT_CREATED_TITLE } from './verify_email';
-
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 registerAuthRoutes();
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await resetApp(sandbox);
-});
+const sandbox = setUpTestSandbox();
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -62,7 +50,7 @@ describe('SingupScreen', () => {
     ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it('shows "Passwords do not match" for a confirmation that differs in case', () => {
@@ -71,7 +59,7 @@ describe('SingupScreen', () => {
     type('Confirm Password', 'secret123');
     press('Create Account');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
-    expect(sandbox.journal()).toEqual([]);
+    expect(sandbox().journal()).toEqual([]);
   });
 
   it('switches both password fields with either eye', () => {
@@ -94,7 +82,7 @@ describe('SingupScreen', () => {
     type('Refferal Username', ref);
     press('Create Account');
     await waitFor(() => expect(stackNames()).toEqual(['CreatePinScreen']));
-    expect(lastRequest(sandbox, Endpoints.signup).body).toBe(body);
+    expect(lastRequest(sandbox(), Endpoints.signup).body).toBe(body);
   });
 
   it('shows the backend message of a 403 and stays on the form', async () => {
@@ -128,11 +116,11 @@ describe('from sign-up to the shell', () => {
 
     for (const digit of ['0', '5', '8']) press(digit);
     expect(screen.getAllByText('•')).toHaveLength(3);
-    expect(lastRequest(sandbox, Endpoints.completeProfile)).toBeUndefined();
+    expect(lastRequest(sandbox(), Endpoints.completeProfile)).toBeUndefined();
     press('1');
     await waitFor(() => expect(stackNames()).toEqual(['VerifyEmailScreen']));
-    expect(lastRequest(sandbox, Endpoints.completeProfile).json).toEqual({
-      app_key: sandbox.state.users.ngozi1.token,
+    expect(lastRequest(sandbox(), Endpoints.completeProfile).json).toEqual({
+      app_key: sandbox().state.users.ngozi1.token,
       transaction_pin: '0581',
     });
     expect(JSON.parse(storage.readString(StoreKeys.user)!).pin).toBe('0581');

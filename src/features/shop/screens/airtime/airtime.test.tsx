@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes, route } from '../../../../core/navigation/routes';
+import { registerRoutes } from '../../../../core/navigation/routes';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
-import { resetApp, startTestSandbox } from '../../../../test_support/sandbox';
-import { signIn, stack } from '../../purchase/test_kit';
+import { openStack, renderStack, stack } from '../../../../test_support/app';
+import { setUpTestSandbox, signInAs } from '../../../../test_support/sandbox';
 import { AirtimeScreenWrapper } from '../screen_wrapper/airtime_screen_wrapper';
 
 registerRoutes({
@@ -18,37 +16,24 @@ registerRoutes({
   ContactScreen: () => <Text>Contacts page</Text>,
 });
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
+const sandbox = setUpTestSandbox();
 beforeEach(async () => {
-  await resetApp(sandbox);
-  await signIn(sandbox);
+  await signInAs(sandbox(), 'demo');
 });
 afterEach(() => nav.reset());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const requests = (path: string) => sandbox.journal().filter((e) => e.url === path);
+const requests = (path: string) => sandbox().journal().filter((e) => e.url === path);
 
 async function openAirtime() {
-  render(<NavigatorHost />);
-  act(() => {
-    nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
-    nav.push(route('AirtimeScreenWrapper'), { name: 'AirtimeScreenWrapper' });
-  });
+  await openStack('NavigationMenu', 'AirtimeScreenWrapper');
   await screen.findByLabelText('Mobile Number');
 }
 
 describe('AirtimeScreen', () => {
   it('shows its tabs and a progress indicator before the prices answer, then the form', async () => {
-    render(<NavigatorHost />);
-    act(() => void nav.push(route('AirtimeScreenWrapper'), { name: 'AirtimeScreenWrapper' }));
+    renderStack('AirtimeScreenWrapper');
     expect(screen.getByText('Airtime TopUp')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'MTN' })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -77,10 +62,10 @@ describe('AirtimeScreen', () => {
 
   it('buys through the details sheet and the PIN sheet, on the tab chosen, sending no request on the tab change', async () => {
     await openAirtime();
-    const before = sandbox.journal().length;
+    const before = sandbox().journal().length;
     fireEvent.press(screen.getByRole('tab', { name: 'Glo' }));
     expect(screen.getByRole('tab', { name: 'Glo' }).props.accessibilityState.selected).toBe(true);
-    expect(sandbox.journal()).toHaveLength(before);
+    expect(sandbox().journal()).toHaveLength(before);
 
     type('Mobile Number', '08031234567');
     type('Amount', '200');
@@ -116,7 +101,7 @@ describe('AirtimeScreen', () => {
   });
 
   it('before any price loaded shows 100.0% and ₦0.0, and opens nothing for an amount that is not a number', async () => {
-    sandbox.setFault({ path: Endpoints.price, status: 500 });
+    sandbox().setFault({ path: Endpoints.price, status: 500 });
     await openAirtime();
     type('Mobile Number', '08031234567');
     type('Amount', '1,000');
@@ -163,7 +148,7 @@ describe('AirtimeScreen', () => {
   });
 
   it('a 403 answer closes the PIN sheet once, shows the backend message and no overlay stays', async () => {
-    sandbox.setFault({ path: Endpoints.topup, status: 403, body: { message: 'MTN is down for now' } });
+    sandbox().setFault({ path: Endpoints.topup, status: 403, body: { message: 'MTN is down for now' } });
     await openAirtime();
     type('Mobile Number', '08031234567');
     type('Amount', '100');

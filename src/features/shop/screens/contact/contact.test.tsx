@@ -7,8 +7,8 @@ import { registry } from '../../../../core/registry';
 import { StoreKeys } from '../../../../core/store/keys';
 import { storage } from '../../../../core/store/store';
 import { readContacts, type DeviceContact } from '../../../../platform/contacts';
+import { snack, stack } from '../../../../test_support/app';
 import { DataBundleController } from '../../controllers/data_controller';
-import { snack, stack } from '../../purchase/test_kit';
 import { ContactScreen } from './contact';
 
 jest.mock('../../../../platform/contacts', () => ({ readContacts: jest.fn() }));

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
 import { registerRoutes } from '../../../../core/navigation/routes';
 import { registry } from '../../../../core/registry';
 import { storage } from '../../../../core/store/store';
-import { AuthController } from '../../../authentication/controllers/auth_controller';
+import { openStack, setUpFreshApp, stackNames } from '../../../../test_support/app';
 import { CategoriesData } from '../../../../utils/constants/services_cadegories';
 import { HomeController } from '../../controllers/home_controller';
 import { HomeScreen } from './home';
@@ -17,23 +16,10 @@ jest.mock('../../../../platform/app_exit', () => ({ exitApp: jest.fn() }));
 // One service stands registered, to show that a registered page wins over the placeholder.
 registerRoutes({ CableScreenWrapper: () => <Text>Cable page</Text> });
 
-const names = () => nav.entries.map((e) => e.options.name);
-
-beforeAll(() => storage.init());
-beforeEach(async () => {
-  nav.reset();
-  registry.clear();
-  await storage.erase();
-  registry.put(AuthController, () => new AuthController());
-});
+setUpFreshApp();
 afterEach(() => nav.reset());
 
-async function openHome() {
-  render(<NavigatorHost />);
-  await act(async () => {
-    nav.clearAndPush(<HomeScreen />, { name: 'NavigationMenu' });
-  });
-}
+const openHome = () => openStack({ name: 'NavigationMenu', element: <HomeScreen /> });
 
 describe('the app bar', () => {
   it.each([
@@ -74,16 +60,16 @@ describe('the categories', () => {
   ])('"%s" pushes %s, a page with the service name until it is built', async (title, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(names()).toEqual(['NavigationMenu', page]);
+    expect(stackNames()).toEqual(['NavigationMenu', page]);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 
   it('push the registered page once there is one', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Cable' }));
-    expect(names()).toEqual(['NavigationMenu', 'CableScreenWrapper']);
+    expect(stackNames()).toEqual(['NavigationMenu', 'CableScreenWrapper']);
     expect(screen.getByText('Cable page')).toBeTruthy();
   });
 
@@ -201,6 +187,6 @@ describe('the header buttons and the chat button', () => {
   ])('"%s" pushes %s', async (label, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(names()).toEqual(['NavigationMenu', page]);
+    expect(stackNames()).toEqual(['NavigationMenu', page]);
   });
 });

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes, route } from '../../../../core/navigation/routes';
+import { registerRoutes } from '../../../../core/navigation/routes';
 import { authenticate } from '../../../../platform/biometrics';
-import { resetApp, startTestSandbox } from '../../../../test_support/sandbox';
-import { signIn, stack } from '../../purchase/test_kit';
+import { openStack, renderStack, stack } from '../../../../test_support/app';
+import { setUpTestSandbox, signInAs } from '../../../../test_support/sandbox';
 import { DataScreenWrapper } from '../screen_wrapper/data_screen_wrapper';
 
 jest.mock('../../../../platform/biometrics', () => ({
@@ -23,40 +21,27 @@ registerRoutes({
   ContactScreen: () => <Text>Contacts page</Text>,
 });
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
+const sandbox = setUpTestSandbox();
 beforeEach(async () => {
-  await resetApp(sandbox);
-  await signIn(sandbox);
+  await signInAs(sandbox(), 'demo');
   prompt.mockReset();
 });
 afterEach(() => nav.reset());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const requests = (path: string) => sandbox.journal().filter((e) => e.url === path);
+const requests = (path: string) => sandbox().journal().filter((e) => e.url === path);
 const chips = () => ['SME', 'CG', 'GIFTING'].filter((c) => screen.queryByRole('button', { name: c }));
 const tile = (name: RegExp) => screen.getByRole('button', { name });
 
 async function openData() {
-  render(<NavigatorHost />);
-  act(() => {
-    nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
-    nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' });
-  });
+  await openStack('NavigationMenu', 'DataScreenWrapper');
   await screen.findByLabelText('Mobile Number');
 }
 
 describe('DataScreen', () => {
   it('shows tabs and a progress indicator until the four plan loads answered', async () => {
-    render(<NavigatorHost />);
-    act(() => void nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }));
+    renderStack('DataScreenWrapper');
     expect(screen.getByText('Mobile Data')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['MTN', 'Airtel', 'Glo', '9mobile']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -65,13 +50,13 @@ describe('DataScreen', () => {
   });
 
   it('shows the families as chips, resets to the first on a tab change and asks nothing more', async () => {
-    sandbox.state.dataPlans['1'] = {
+    sandbox().state.dataPlans['1'] = {
       cg: [{ plan_id: 1, name: 'CG 1GB', plan_day: '30 days', amount: '300', plan_type: 'CG' }],
       sme: [{ plan_id: 2, name: 'SME 1GB', plan_day: '30 days', amount: '280', plan_type: 'SME' }],
       gifting: [],
     };
     await openData();
-    const sent = sandbox.journal().length;
+    const sent = sandbox().journal().length;
     expect(chips()).toEqual(['SME', 'CG']);
     expect(tile(/SME 1GB/)).toBeTruthy();
     press('CG');
@@ -83,11 +68,11 @@ describe('DataScreen', () => {
     expect(chips()).toEqual([]);
     tab('MTN');
     expect(tile(/SME 1GB/)).toBeTruthy();
-    expect(sandbox.journal()).toHaveLength(sent);
+    expect(sandbox().journal()).toHaveLength(sent);
   });
 
   it('only the network whose load was refused has no plans', async () => {
-    sandbox.setFault({ path: Endpoints.dataPlanLoad, status: 500, times: 1 });
+    sandbox().setFault({ path: Endpoints.dataPlanLoad, status: 500, times: 1 });
     await openData();
     expect(screen.getByText('No data plans available')).toBeTruthy();
     tab('Airtel');
@@ -102,7 +87,7 @@ describe('DataScreen', () => {
   });
 
   it('shows the placeholders of a plan without name or type, on the tile and in the details', async () => {
-    sandbox.state.dataPlans['1'] = { sme: [{ plan_id: 9, amount: '50' }] } as never;
+    sandbox().state.dataPlans['1'] = { sme: [{ plan_id: 9, amount: '50' }] } as never;
     await openData();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '08031234567');
     fireEvent.press(tile(/Unknown Plan, 0, 50/));
@@ -141,7 +126,7 @@ describe('DataScreen', () => {
 
   it('after a fingerprint purchase that fails, the data page stays under "Oops!"', async () => {
     prompt.mockResolvedValue(true);
-    sandbox.setFault({ path: Endpoints.data, status: 500 });
+    sandbox().setFault({ path: Endpoints.data, status: 500 });
     await openData();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '08031234567');
     fireEvent.press(tile(/MTN SME 1GB/));

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import '../../../../routes';
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
 import { registry } from '../../../../core/registry';
 import { settings } from '../../../../core/settings';
 import { storage } from '../../../../core/store/store';
 import { NavigationController } from '../../../../navigation_menu';
 import { copyText } from '../../../../platform/clipboard';
+import { openShell, setUpFreshApp, stackNames } from '../../../../test_support/app';
 import { BanksData } from '../../../../utils/constants/banks';
 import { AuthController } from '../../../authentication/controllers/auth_controller';
 import { GeneralController } from '../../../authentication/controllers/generalcontroller';
@@ -17,7 +16,6 @@ import { LINK_COPIED_TEXT, LINK_COPY_FAILED_TEXT } from './profile';
 jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../../../platform/app_exit', () => ({ exitApp: jest.fn() }));
 
-const names = () => nav.entries.map((e) => e.options.name);
 const shell = () => registry.find(NavigationController)!;
 
 const DEMO = {
@@ -29,13 +27,8 @@ const DEMO = {
   bal: '25000.00',
 };
 
-beforeAll(() => storage.init());
-beforeEach(async () => {
-  nav.reset();
-  registry.clear();
-  await storage.erase();
-  BanksData.clearBanksData();
-  registry.put(AuthController, () => new AuthController());
+setUpFreshApp();
+beforeEach(() => {
   (copyText as jest.Mock).mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => nav.reset());
@@ -46,11 +39,7 @@ async function openProfile(user?: Record<string, unknown>) {
   await storage.write('token', 'tok-demo');
   if (user) await storage.write('user', JSON.stringify(user));
   BanksData.updateBanksData();
-  render(<NavigatorHost />);
-  await act(async () => {
-    nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
-  });
-  await act(() => new Promise((done) => setTimeout(done, 5)));
+  await openShell();
   await act(async () => nav.handleSystemBack()); // the announcement
   fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
   expect(screen.getByText('Profile Information')).toBeTruthy();
@@ -124,7 +113,7 @@ describe('going back', () => {
     });
     expect(shell().selectedIndex).toBe(0);
     expect(screen.getByText('Good day to you')).toBeTruthy();
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 });
 
@@ -135,9 +124,9 @@ describe('the settings entries', () => {
   ])('"%s" opens its page over the shell', async (title, name) => {
     await openProfile(DEMO);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
-    expect(names()).toEqual(['NavigationMenu', name]);
+    expect(stackNames()).toEqual(['NavigationMenu', name]);
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 });
 
@@ -149,13 +138,13 @@ describe('logging out', () => {
     await openProfile(DEMO);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
-    expect(names()).toEqual(['NavigationMenu', 'LogoutDialog']);
+    expect(stackNames()).toEqual(['NavigationMenu', 'LogoutDialog']);
   }
 
   it('"Cancel" closes the dialog and leaves the user signed in on the profile', async () => {
     await openDialog();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-    expect(names()).toEqual(['NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu']);
     expect(screen.getByText('Profile Information')).toBeTruthy();
     expect(shell().selectedIndex).toBe(3);
     expect(registry.find(AuthController)!.isLoggedIn).toBe(true);
@@ -166,7 +155,7 @@ describe('logging out', () => {
     await openDialog();
     const dialogButtons = screen.getAllByRole('button', { name: 'Logout' });
     await act(async () => fireEvent.press(dialogButtons[dialogButtons.length - 1]));
-    expect(names()).toEqual(['LoginScreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByText('Welcome back')).toBeTruthy();
     expect(registry.find(AuthController)!.isLoggedIn).toBe(false);
     for (const key of ['token', 'user', 'notif_message']) expect(storage.has(key)).toBe(false);

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import { Endpoints } from '../../../../core/api/endpoints';
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
 import { registerRoutes } from '../../../../core/navigation/routes';
 import { registry } from '../../../../core/registry';
 import { storage } from '../../../../core/store/store';
 import { copyText } from '../../../../platform/clipboard';
-import { lastRequest, resetApp, startTestSandbox } from '../../../../test_support/sandbox';
+import { openStack, stackNames } from '../../../../test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
 import { BanksData } from '../../../../utils/constants/banks';
 import { BalanceVisibilityController } from './balance_visibility_controller';
 import { WalletCard } from './wallet_card';
@@ -22,19 +21,8 @@ registerRoutes({
   LoginScreen: () => <Text>Login</Text>,
 });
 
-const DEMO_TOKEN = 'tok-demo-3f9a6c1e8b2d4f70a5c9e1b3';
-const names = () => nav.entries.map((e) => e.options.name);
-
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  nav.reset();
-  await sandbox.close();
-});
+const sandbox = setUpTestSandbox();
 beforeEach(async () => {
-  await resetApp(sandbox);
   (copyText as jest.Mock).mockReset().mockResolvedValue(undefined);
 });
 afterEach(() => nav.reset());
@@ -48,13 +36,8 @@ async function signedInAs(record: Record<string, unknown>) {
 
 const TUNDE = { username: 'tunde', bal: '3200.50', refbal: '0.00', rolex: '6040812375', sterlen: '8520147963', bky: '2210394857' };
 
-async function openWalletScreen() {
-  render(<NavigatorHost />);
-  await act(async () => {
-    nav.clearAndPush(<Text>Home</Text>, { name: 'NavigationMenu' });
-    nav.push(<WalletScreen />, { name: 'WalletScreen' });
-  });
-}
+const openWalletScreen = () =>
+  openStack({ name: 'NavigationMenu', element: <Text>Home</Text> }, { name: 'WalletScreen', element: <WalletScreen /> });
 
 describe('the wallet screen', () => {
   it('lists the six accounts with balances, numbers and the account name', async () => {
@@ -94,7 +77,7 @@ describe('the wallet screen', () => {
     await signedInAs(TUNDE);
     await openWalletScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(names()).toEqual(['NavigationMenu', 'WalletScreen', 'NavigationMenu']);
+    expect(stackNames()).toEqual(['NavigationMenu', 'WalletScreen', 'NavigationMenu']);
   });
 });
 
@@ -144,11 +127,11 @@ describe('copying an account number', () => {
 describe('refreshing', () => {
   it('re-reads the record with the stored token and reopens the shell on a cleared stack', async () => {
     await signedInAs({ username: 'demo', bal: '1.00' });
-    sandbox.state.users.demo.record.bal = '24000.00';
+    sandbox().state.users.demo.record.bal = '24000.00';
     await openWalletScreen();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Refresh' })[0]));
-    await waitFor(() => expect(names()).toEqual(['NavigationMenu']));
-    expect(lastRequest(sandbox, Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
     expect(BanksData.banks[0].balance).toBe('24000.00');
     expect(JSON.parse(storage.readString('user')!).bal).toBe('24000.00');
   });
