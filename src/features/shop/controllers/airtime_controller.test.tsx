@@ -56,7 +56,12 @@ describe('getPrice', () => {
     ['a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, [0, 0, 0, 0]],
     ['airtime that is not a list', { body: { airtime: { network: 'MTN', percentage: '98' } } }, [0, 0, 0, 0]],
     ['no airtime at all', { body: { exam: [] } }, [0, 0, 0, 0]],
-    ['an entry that is not an object', { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, 'GLO'] } }, [0, 0, 0, 0]],
+    [
+      'an entry that is not an object, after a good one',
+      { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, 'GLO', { network: 'AIRTEL VTU', percentage: '97' }] } },
+      [0.98, 0, 0, 0],
+    ],
+    ['an entry that is null, first', { body: { airtime: [null, { network: 'MTN VTU', percentage: '98' }] } }, [0, 0, 0, 0]],
     ['a percentage sent as a number', { body: { airtime: [{ network: 'MTN VTU', percentage: 98 }] } }, [0, 0, 0, 0]],
     [
       'a percentage that is not a number, after a good one',

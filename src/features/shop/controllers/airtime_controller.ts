@@ -12,7 +12,7 @@ import { handlePurchaseError } from '../../../common/widgets/dialogs/error_dialo
 import { authenticate, type Authenticate } from '../../../platform/biometrics';
 import { checkPin, confirmWithBiometrics } from '../purchase/confirmation';
 import { parseDecimal } from '../purchase/decimal';
-import { JsonObjectSchema, jsonText } from '../purchase/json';
+import { isJsonObject, jsonText } from '../purchase/json';
 import { sendPurchase } from '../purchase/purchase_request';
 import { showResult, standardResult } from '../purchase/result';
 import { DataBundleController, NETWORKS, type NetworkEntry } from './data_controller';
@@ -22,7 +22,8 @@ export interface AirtimeNetwork extends NetworkEntry {
   percentage: number;
 }
 
-const PriceSchema = v.object({ airtime: v.array(JsonObjectSchema) });
+// The entries are judged one by one: a bad one ends the load there, after the ones before it.
+const PriceSchema = v.object({ airtime: v.array(v.unknown()) });
 
 /** The airtime top-up: the networks with their discounts, the price load and the purchase. */
 export class AirtimeController {
@@ -82,6 +83,7 @@ export class AirtimeController {
         if (!response.ok) return;
         const { airtime } = response.read(PriceSchema);
         for (const entry of airtime) {
+          if (!isJsonObject(entry)) throw new Error('a price entry is not an object');
           const firstWord = jsonText(entry.network ?? null).split(' ')[0].toUpperCase();
           this.networks.forEach((network, index) => {
             if (firstWord !== network.name.toUpperCase()) return;
