@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/appbar';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
+import { TShellBackAppBar } from '../../../../common/widgets/appbar/shell_back_appbar';
 import { BanksData } from '../../../../utils/constants/banks';
 import { WalletContainer } from './wallet_container';
 
@@ -12,13 +9,7 @@ import { WalletContainer } from './wallet_container';
 export const WalletScreen = observer(function WalletScreen() {
   return (
     <View style={styles.page}>
-      <TAppBar
-        leadingIcon="arrow-left"
-        leadingLabel="Back"
-        // Back opens a fresh shell on top instead of popping this page.
-        leadingOnPressed={() => void nav.push(route('NavigationMenu'), { name: 'NavigationMenu' })}
-        title={<TText variant="headlineSmall">Wallet</TText>}
-      />
+      <TShellBackAppBar title="Wallet" />
       <FlatList
         data={BanksData.banks}
         keyExtractor={(bank) => bank.name}
