@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
+import type { TIconName } from '../../../../common/widgets/icons/t_icon';
 import { showSnackbar } from '../../../../core/navigation/snackbar';
 import { useController } from '../../../../core/registry';
 import { AuthController } from '../../../authentication/controllers/auth_controller';
@@ -48,28 +50,12 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
 
       <View style={styles.row}>
         <View>
-          <View style={styles.labelRow}>
+          <WithButton icon={visibility.isBalanceVisible ? 'eye' : 'eye-off'} label="Toggle balance" onPress={() => visibility.toggleVisibility()}>
             <Text style={styles.label}>Account Balance</Text>
-            <TIconButton
-              icon={visibility.isBalanceVisible ? 'eye' : 'eye-off'}
-              label="Toggle balance"
-              size={14}
-              color={TColors.white}
-              style={styles.smallButton}
-              onPress={() => visibility.toggleVisibility()}
-            />
-          </View>
-          <View style={styles.labelRow}>
+          </WithButton>
+          <WithButton icon="refresh-cw" label="Refresh" onPress={() => void auth.fingerprintlogin()}>
             <Text style={styles.value}>{visibility.isBalanceVisible ? `₦${bank.balance}` : '********'}</Text>
-            <TIconButton
-              icon="refresh-cw"
-              label="Refresh"
-              size={14}
-              color={TColors.white}
-              style={styles.smallButton}
-              onPress={() => void auth.fingerprintlogin()}
-            />
-          </View>
+          </WithButton>
         </View>
         <View style={styles.end}>
           <Text style={styles.label}>Refferal Balance</Text>
@@ -79,17 +65,9 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
 
       <View style={styles.row}>
         <View style={styles.shrink}>
-          <View style={styles.labelRow}>
+          <WithButton icon={visibility.isCopied ? 'check-circle' : 'copy'} label="Copy" onPress={() => void copy()}>
             <Text style={styles.label}>Account Number</Text>
-            <TIconButton
-              icon={visibility.isCopied ? 'check-circle' : 'copy'}
-              label="Copy"
-              size={14}
-              color={TColors.white}
-              style={styles.smallButton}
-              onPress={() => void copy()}
-            />
-          </View>
+          </WithButton>
           <Text style={styles.accountNumber} numberOfLines={1} adjustsFontSizeToFit>
             {bank.accountNumber}
           </Text>
@@ -107,6 +85,16 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
     </View>
   );
 });
+
+/** A text of the card with a small white icon button after it. */
+function WithButton({ icon, label, onPress, children }: { icon: TIconName; label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      {children}
+      <TIconButton icon={icon} label={label} size={14} color={TColors.white} style={styles.smallButton} onPress={onPress} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
