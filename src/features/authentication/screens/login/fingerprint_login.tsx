@@ -16,7 +16,7 @@ import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
 import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '../../../../utils/theme/theme';
 import { AuthController } from '../../controllers/auth_controller';
-import { TAuthTextField } from '../widgets/auth_text_field';
+import { TPasswordField } from '../widgets/password_field';
 import { usePasswordVisibility } from '../widgets/password_visibility';
 import { requiredPassword } from './login';
 
@@ -38,16 +38,7 @@ export const TLoginForm = observer(function TLoginForm({ username }: { username:
 
   return (
     <View style={styles.form}>
-      <TAuthTextField
-        label="Password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
-        error={error}
-        hidden={visibility.isBalanceVisible}
-        onToggleHidden={() => visibility.toggleVisibility()}
-        autoComplete="password"
-      />
+      <TPasswordField value={password} onChangeText={setPassword} error={error} visibility={visibility} />
       <TFilledButton title="Login" onPress={login} style={styles.wide} />
     </View>
   );

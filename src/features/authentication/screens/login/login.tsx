@@ -15,6 +15,7 @@ import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '../../../../utils/theme/theme';
 import { AuthController } from '../../controllers/auth_controller';
 import { TAuthTextField } from '../widgets/auth_text_field';
+import { TPasswordField } from '../widgets/password_field';
 import { usePasswordVisibility } from '../widgets/password_visibility';
 import { TTickedCheckbox } from '../widgets/ticked_checkbox';
 
@@ -70,16 +71,7 @@ export const TLoginForm = observer(function TLoginForm() {
         error={errors.username}
         autoComplete="username"
       />
-      <TAuthTextField
-        label="Password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        hidden={visibility.isBalanceVisible}
-        onToggleHidden={() => visibility.toggleVisibility()}
-        autoComplete="password"
-      />
+      <TPasswordField value={password} onChangeText={setPassword} error={errors.password} visibility={visibility} />
       <View style={styles.rememberRow}>
         <TTickedCheckbox label="Remember Me">
           <TText variant="labelLarge">Remember Me</TText>
