@@ -54,6 +54,8 @@ export function showBottomSheet(controller: AirtimeController, phone: FieldState
         ['Total Amount', `₦${formatDecimal(total)}`],
       ]}
       onContinue={() => {
+        // A second tap before the sheet is gone must not open a second PIN sheet.
+        if (!nav.has(key)) return;
         nav.remove(key);
         showPurchaseBottomSheet(controller, phone, amount);
       }}

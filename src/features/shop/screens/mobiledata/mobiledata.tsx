@@ -63,6 +63,8 @@ export function showBottomSheet(bundle: DataBundleController, purchase: Purchase
         ['Amount', planAmount(plan)],
       ]}
       onContinue={() => {
+        // A second tap before the sheet is gone must not open a second PIN sheet.
+        if (!nav.has(key)) return;
         nav.remove(key);
         showPurchaseBottomSheet(bundle, purchase, plan);
       }}
