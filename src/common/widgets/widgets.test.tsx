@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { textFieldBorderColor } from '../../utils/theme/custom_themes/component_themes';
 import { TAppTheme } from '../../utils/theme/theme';
 import { TAppBar } from './appbar/appbar';
 import { TCustomCurvedEgdes } from './curved_edges/curved_edges';
@@ -32,6 +33,16 @@ describe('the themes', () => {
     expect(TAppTheme.darkTheme.components.appBar.iconColor).toBe('#000000');
     expect(TAppTheme.darkTheme.background).toBe('#000000');
     expect(TAppTheme.lightTheme.text.bodySmall.color).toBe('rgba(0,0,0,0.5)');
+  });
+
+  const { textField } = TAppTheme.lightTheme.components;
+  it.each([
+    ['a plain field', false, false, textField.border],
+    ['a focused field', false, true, textField.focusedBorder],
+    ['a field with a message', true, false, textField.errorBorder],
+    ['a focused field with a message', true, true, textField.focusedErrorBorder],
+  ])('outline %s in its own colour', (_label, failed, focused, colour) => {
+    expect(textFieldBorderColor(textField, failed, focused)).toBe(colour);
   });
 });
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { textFieldBorderColor } from '../../../utils/theme/custom_themes/component_themes';
 import { useAppTheme } from '../../../utils/theme/theme';
 
 /** The text of one form field and the message its last validation left. */
@@ -39,13 +40,7 @@ export const TTextField = observer(function TTextField({ label, field, keyboardT
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
   const failed = field.error !== null;
-  const borderColor = failed
-    ? focused
-      ? textField.focusedErrorBorder
-      : textField.errorBorder
-    : focused
-      ? textField.focusedBorder
-      : textField.border;
+  const borderColor = textFieldBorderColor(textField, failed, focused);
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, { borderRadius: textField.radius, borderColor }]}>

@@ -23,6 +23,12 @@ export interface ComponentThemes {
   bottomSheet: { background: string; radius: number };
 }
 
+/** A text field's outline colour for whether it shows a validator message and whether it has focus. */
+export function textFieldBorderColor(textField: ComponentThemes['textField'], failed: boolean, focused: boolean): string {
+  if (failed) return focused ? textField.focusedErrorBorder : textField.errorBorder;
+  return focused ? textField.focusedBorder : textField.border;
+}
+
 export function buildComponentThemes(dark: boolean): ComponentThemes {
   const ink = dark ? TColors.white : TColors.black;
   return {

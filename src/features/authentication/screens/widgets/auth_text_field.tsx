@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
 import { TIcon, type TIconName } from '../../../../common/widgets/icons/t_icon';
+import { textFieldBorderColor } from '../../../../utils/theme/custom_themes/component_themes';
 import { useAppTheme } from '../../../../utils/theme/theme';
 
 export interface TAuthTextFieldProps {
@@ -39,13 +40,7 @@ export function TAuthTextField({
   const { textField } = theme.components;
   const [focused, setFocused] = useState(false);
   const failed = error != null;
-  const borderColor = failed
-    ? focused
-      ? textField.focusedErrorBorder
-      : textField.errorBorder
-    : focused
-      ? textField.focusedBorder
-      : textField.border;
+  const borderColor = textFieldBorderColor(textField, failed, focused);
   const floating = focused || value !== '';
   return (
     <View style={styles.wrap}>
