@@ -1,16 +1,18 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorHost } from './core/navigation/host';
 import { nav } from './core/navigation/navigator';
-import { route } from './core/navigation/routes';
+import { preloadRoutes, route } from './core/navigation/routes';
 import { registry } from './core/registry';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
+import { nextFrame } from './platform/frame';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
@@ -23,6 +25,19 @@ export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'L
   const loggedIn = auth ? auth.isLoggedIn : storage.has(StoreKeys.token);
   return loggedIn ? 'FingerPrintScreen' : 'LoginScreen';
 }
+
+/**
+ * Once the first page is drawn, fetches the other screens' chunk in the background
+ * while the user reads it, so that the next page (the shell after sign-in above all)
+ * opens without a wait. A failed download is tried again when such a page opens.
+ */
+const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
+  const shown = nav.entries.length > 0;
+  useEffect(() => {
+    if (shown) nextFrame(() => void preloadRoutes().catch(() => undefined));
+  }, [shown]);
+  return null;
+});
 
 export function App() {
   const theme = useAppTheme();
@@ -40,6 +55,7 @@ export function App() {
       <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
         <View style={styles.root}>
           <NavigatorHost />
+          <PreloadScreensOnceShown />
         </View>
       </SafeAreaView>
     </SafeAreaProvider>

@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+// The app and its first screens come in the start-up bundle (a dynamic import here
+// would fetch them only after the store has opened); the other screens load later,
+// see src/routes.tsx.
+import { App } from './app';
 import { registry } from './core/registry';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
@@ -8,6 +12,5 @@ import { AuthController } from './features/authentication/controllers/auth_contr
 export async function main(): Promise<void> {
   registry.put(AuthController, () => new AuthController());
   await storage.init();
-  const { App } = await import('./app');
   registerRootComponent(App);
 }

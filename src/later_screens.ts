@@ -1,0 +1,21 @@
+// The screens that are not needed to draw the first page: everything from sign-up and
+// the password pages to the signed-in shell and all it leads to. src/routes.tsx loads
+// this module with import(), so the bundler puts it (and whatever only it uses) in a
+// chunk of its own, fetched in the background once the first screen shows.
+export { ForgetPassword } from './features/authentication/screens/password_configuration/forget_password';
+export { ResetPassword } from './features/authentication/screens/password_configuration/reset_password';
+export { CreatePinScreen } from './features/authentication/screens/signup/create_pin';
+export { SingupScreen } from './features/authentication/screens/signup/signup';
+export { VerifyEmailScreen } from './features/authentication/screens/signup/verify_email';
+export { AirtimeScreen } from './features/shop/screens/airtime/airtime';
+export { ContactScreen } from './features/shop/screens/contact/contact';
+export { DataScreen } from './features/shop/screens/mobiledata/mobiledata';
+export { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/airtime_screen_wrapper';
+export { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';
+export { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
+export { HomeScreen } from './features/shop/screens/home/home';
+export { NotificationScreen } from './features/shop/screens/notification/notification';
+export { ProfileScreen } from './features/shop/screens/profile/profile';
+export { ServicePlaceholder } from './features/shop/screens/screen_wrapper/service_placeholder';
+export { WalletScreen } from './features/shop/screens/wallet/wallet';
+export { NavigationMenu } from './navigation_menu';
