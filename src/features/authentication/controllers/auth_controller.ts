@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
-import { apiPost, readToken } from '../../../core/api/client';
+import { apiPost, readToken, type ApiResponse } from '../../../core/api/client';
 import { Endpoints } from '../../../core/api/endpoints';
 import { guard } from '../../../core/api/guard';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../../core/navigation/loading';
@@ -89,17 +89,7 @@ export class AuthController {
             password,
             vorn_check: settings.clientCheck,
           });
-          if (!response.ok) {
-            this.hideLoading();
-            this.handleError(response.status, response.message());
-            return;
-          }
-          const answer = response.read(SignedInAnswer);
-          const user = UserModel.fromJson(answer.user);
-          const next = shellRoute();
-          await this.storeSignIn(answer.token, user, answer.setting.notif_message);
-          BanksData.updateBanksData();
-          nav.clearAndPush(next.element, { name: next.name });
+          await this.completeSignIn(response, 'NavigationMenu');
         },
         () => this.handleError(500, ''),
       );
@@ -160,18 +150,7 @@ export class AuthController {
         async () => {
           const body: Record<string, string> = { name, email, phone, password, username };
           if (ref !== undefined && ref !== '') body.ref = ref;
-          const response = await apiPost(Endpoints.signup, body);
-          if (!response.ok) {
-            this.hideLoading();
-            this.handleError(response.status, response.message());
-            return;
-          }
-          const answer = response.read(SignedInAnswer);
-          const user = UserModel.fromJson(answer.user);
-          const next = route('CreatePinScreen');
-          await this.storeSignIn(answer.token, user, answer.setting.notif_message);
-          BanksData.updateBanksData();
-          nav.clearAndPush(next, { name: 'CreatePinScreen' });
+          await this.completeSignIn(await apiPost(Endpoints.signup, body), 'CreatePinScreen');
         },
         () => this.handleError(500, ''),
       );
@@ -210,6 +189,24 @@ export class AuthController {
     } finally {
       this.hideLoading();
     }
+  }
+
+  /**
+   * The end of a login or sign-up: a refusal shows its error; an answer is
+   * checked whole before it is stored, then the named screen opens alone.
+   */
+  private async completeSignIn(response: ApiResponse, nextScreen: string): Promise<void> {
+    if (!response.ok) {
+      this.hideLoading();
+      this.handleError(response.status, response.message());
+      return;
+    }
+    const answer = response.read(SignedInAnswer);
+    const user = UserModel.fromJson(answer.user);
+    const next = route(nextScreen);
+    await this.storeSignIn(answer.token, user, answer.setting.notif_message);
+    BanksData.updateBanksData();
+    nav.clearAndPush(next, { name: nextScreen });
   }
 
   /** The three writes of a sign-in, in order, then the controller's record. */
