@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { NavigatorHost } from './host';
+import { nav } from './navigator';
+import { hasRoute, preloadRoutes, registerLazyRoutes, registerRoutes, route } from './routes';
+
+/** A chunk of screens whose download the test settles by hand. */
+type Chunk = { Page: (p: { label?: string }) => ReactElement };
+
+function manualChunk() {
+  const calls: { resolve: (m: Chunk) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<Chunk>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  const Page = ({ label = 'no label' }: { label?: string }) => (
+    <Text>{`Later page: ${label}`}</Text>
+  );
+  return { load, calls, module: { Page } };
+}
+
+let suffix = 0;
+const uniqueName = (base: string) => `${base}${++suffix}`;
+
+beforeEach(() => nav.reset());
+afterEach(() => {
+  nav.reset();
+  jest.useRealTimers();
+});
+
+describe('a screen whose chunk is still to come', () => {
+  it('opens as an empty page and shows itself, with its props, once the chunk arrives', async () => {
+    const chunk = manualChunk();
+    const name = uniqueName('Later');
+    registerLazyRoutes(chunk.load, { [name]: (m, props) => <m.Page {...props} /> });
+    render(<NavigatorHost />);
+
+    await act(async () => void nav.push(route(name, { label: 'given' }), { name }));
+    expect(screen.queryByText(/Later page/)).toBeNull();
+    expect(nav.entries.map((e) => e.options.name)).toEqual([name]);
+
+    await act(async () => chunk.calls[0].resolve(chunk.module));
+    expect(screen.getByText('Later page: given')).toBeTruthy();
+  });
+
+  it('is fetched once for all the screens of its chunk and every opening', async () => {
+    const chunk = manualChunk();
+    const [a, b] = [uniqueName('A'), uniqueName('B')];
+    registerLazyRoutes(chunk.load, {
+      [a]: (m) => <m.Page label="a" />,
+      [b]: (m) => <m.Page label="b" />,
+    });
+    render(<NavigatorHost />);
+
+    await act(async () => {
+      nav.push(route(a), { name: a });
+      nav.push(route(b), { name: b });
+      void preloadRoutes();
+    });
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+    await act(async () => chunk.calls[0].resolve(chunk.module));
+    // Once loaded, route() gives the screen itself, without another fetch.
+    expect(route(a).type).toBe(chunk.module.Page);
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is downloaded again after a failure while its page waits for it', async () => {
+    jest.useFakeTimers();
+    const chunk = manualChunk();
+    const name = uniqueName('Retried');
+    registerLazyRoutes(chunk.load, { [name]: (m) => <m.Page label="retried" /> });
+    render(<NavigatorHost />);
+
+    await act(async () => void nav.push(route(name), { name }));
+    await act(async () => chunk.calls[0].reject(new Error('offline')));
+    expect(screen.queryByText(/Later page/)).toBeNull();
+
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    await act(async () => chunk.calls[1].resolve(chunk.module));
+    expect(screen.getByText('Later page: retried')).toBeTruthy();
+  });
+
+  it('lets preloadRoutes report a failed download, and a later preload try again', async () => {
+    const chunk = manualChunk();
+    registerLazyRoutes(chunk.load, { [uniqueName('P')]: (m) => <m.Page /> });
+    const first = preloadRoutes();
+    chunk.calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = preloadRoutes();
+    chunk.calls[1].resolve(chunk.module);
+    await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['a screen registered directly after a lazy one replaces it', 'eager'],
+    ['a lazy screen registered after a direct one replaces it', 'lazy'],
+  ])('%s', async (_label, last) => {
+    const chunk = manualChunk();
+    const name = uniqueName('Twice');
+    const eager = () => registerRoutes({ [name]: () => <Text>Direct page</Text> });
+    const lazy = () => registerLazyRoutes(chunk.load, { [name]: (m) => <m.Page label="lazy" /> });
+    if (last === 'eager') {
+      lazy();
+      eager();
+    } else {
+      eager();
+      lazy();
+    }
+    render(route(name));
+    if (last === 'eager') expect(screen.getByText('Direct page')).toBeTruthy();
+    else {
+      await act(async () => chunk.calls[0].resolve(chunk.module));
+      expect(screen.getByText('Later page: lazy')).toBeTruthy();
+    }
+    expect(hasRoute(name)).toBe(true);
+  });
+
+  it('knows no screen it was not given', () => {
+    expect(hasRoute('NoSuchScreen')).toBe(false);
+    expect(() => route('NoSuchScreen')).toThrow('No screen is registered as NoSuchScreen');
+  });
+});
