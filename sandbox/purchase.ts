@@ -1,6 +1,7 @@
 // What every wallet purchase shares: the outcome chosen by the number, the debit and the record.
-import { ApiError } from './http';
+import { ApiError, requireAccount } from './http';
 import { formatKobo, toKobo } from './money';
+import { networkName, PHONE } from './networks';
 import { backendDate } from './state';
 import type { Account, SandboxState, TransactionRecord } from './types';
 
@@ -14,6 +15,24 @@ export function outcomeFor(target: string): Outcome {
   if (target.endsWith('0000')) return 'fail';
   if (target.endsWith('1111')) return 'processing';
   return 'success';
+}
+
+/**
+ * The checks every purchase for a phone number starts with, in this order: the
+ * buyer's token, the network, then the 11-digit number.
+ */
+export function requirePhonePurchase(
+  state: SandboxState,
+  body: Record<string, unknown>,
+): { account: Account; network: string; phone: string } {
+  const account = requireAccount(state, body.user_id);
+  const network = networkName(body.network);
+  if (!network) throw new ApiError(403, 'Please choose a valid network.');
+  const phone = body.phone;
+  if (typeof phone !== 'string' || !PHONE.test(phone)) {
+    throw new ApiError(403, 'Please enter a valid 11-digit phone number.');
+  }
+  return { account, network, phone };
 }
 
 export interface PurchaseRequest {

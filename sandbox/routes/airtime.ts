@@ -1,20 +1,13 @@
 // Airtime top-up, paid at the network's discounted price.
-import { ApiError, jsonBody, requireAccount, sendJson, type RouteModule } from '../http';
+import { ApiError, jsonBody, sendJson, type RouteModule } from '../http';
 import { applyPercentage, formatKobo, toKobo } from '../money';
-import { networkName, PHONE } from '../networks';
-import { outcomeFor, settlePurchase } from '../purchase';
+import { outcomeFor, requirePhonePurchase, settlePurchase } from '../purchase';
 
 export const airtimeRoutes: RouteModule = (app, ctx) => {
   app.post('/api/topup', async (req, reply) => {
     const body = jsonBody(req);
     const state = ctx.state;
-    const account = requireAccount(state, body.user_id);
-    const network = networkName(body.network);
-    if (!network) throw new ApiError(403, 'Please choose a valid network.');
-    const phone = body.phone;
-    if (typeof phone !== 'string' || !PHONE.test(phone)) {
-      throw new ApiError(403, 'Please enter a valid 11-digit phone number.');
-    }
+    const { account, network, phone } = requirePhonePurchase(state, body);
     const amount = toKobo(body.amount);
     if (typeof body.amount !== 'string' || amount === undefined || amount === 0) {
       throw new ApiError(403, 'Please enter a valid amount.');

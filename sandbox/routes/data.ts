@@ -1,8 +1,8 @@
 // Data plans per network and family, and the data purchase.
 import { ApiError, jsonBody, requireAccount, sendJson, type RouteModule } from '../http';
 import { toKobo } from '../money';
-import { networkName, PHONE } from '../networks';
-import { outcomeFor, settlePurchase } from '../purchase';
+import { networkName } from '../networks';
+import { outcomeFor, requirePhonePurchase, settlePurchase } from '../purchase';
 
 export const dataRoutes: RouteModule = (app, ctx) => {
   app.post('/api/app/data_plan/1/load', async (req, reply) => {
@@ -16,13 +16,7 @@ export const dataRoutes: RouteModule = (app, ctx) => {
   app.post('/api/data', async (req, reply) => {
     const body = jsonBody(req);
     const state = ctx.state;
-    const account = requireAccount(state, body.user_id);
-    const network = networkName(body.network);
-    if (!network) throw new ApiError(403, 'Please choose a valid network.');
-    const phone = body.phone;
-    if (typeof phone !== 'string' || !PHONE.test(phone)) {
-      throw new ApiError(403, 'Please enter a valid 11-digit phone number.');
-    }
+    const { account, network, phone } = requirePhonePurchase(state, body);
     const families = state.dataPlans[String(body.network)] ?? {};
     const plan = Object.values(families)
       .flat()
