@@ -82,6 +82,15 @@ const login = (
   check: Record<string, unknown> = { vorn_check: SANDBOX_CLIENT_CHECK },
 ) => post('/api/app/vorn/secure/login', { username, password, ...check });
 
+/** A complete sign-up form for a new user. */
+const SIGNUP_FORM = {
+  name: 'Ngozi Okonkwo',
+  email: 'ngozi@example.com',
+  phone: '08011112222',
+  password: 'secret-pass',
+  username: 'ngozi',
+};
+
 const topup = (phone: string, amount = '100', token: unknown = demoToken, network = '1') =>
   post('/api/topup', { network, phone, bypass: '1', plan_type: 'VTU', amount, user_id: token });
 
@@ -297,13 +306,7 @@ describe('reset', () => {
     ['over HTTP', async () => void (await post('/__sandbox/reset'))],
   ])('brings back the fixtures and clears journal and faults (%s)', async (_case, reset) => {
     expect((await topup('08031234567', '1000')).status).toBe(200);
-    await post('/api/app/vorn/signup', {
-      name: 'Ngozi Okonkwo',
-      email: 'n@example.com',
-      phone: '08011112222',
-      password: 'secret-pass',
-      username: 'ngozi',
-    });
+    await post('/api/app/vorn/signup', SIGNUP_FORM);
     await post('/__sandbox/users/tunde', { bal: 5 });
     sb.setFault({ path: '/api/app/price', status: 500 });
 
@@ -381,13 +384,7 @@ describe('login, fingerprint login, sign-up and PIN creation', () => {
   });
 
   it('signs a new user up without a PIN, who can then set a PIN and log in', async () => {
-    const form = {
-      name: 'Ngozi Okonkwo',
-      email: 'ngozi@example.com',
-      phone: '08011112222',
-      password: 'secret-pass',
-      username: 'ngozi',
-    };
+    const form = SIGNUP_FORM;
     const res = await post('/api/app/vorn/signup', form);
     expect(res.status).toBe(200);
     const { token, user, setting } = res.json;
@@ -424,28 +421,14 @@ describe('login, fingerprint login, sign-up and PIN creation', () => {
     ['an unknown referral username', { ref: 'nobody' }],
     ['a missing field', { email: undefined }],
   ])('refuses a sign-up with %s with 403 and a message', async (_case, change) => {
-    const form = {
-      name: 'Ngozi Okonkwo',
-      email: 'ngozi@example.com',
-      phone: '08011112222',
-      password: 'secret-pass',
-      username: 'ngozi',
-      ...change,
-    };
+    const form = { ...SIGNUP_FORM, ...change };
     const res = await post('/api/app/vorn/signup', form);
     expect(res.status).toBe(403);
     expect(typeof res.json.message).toBe('string');
   });
 
   it('takes a known referral username', async () => {
-    const res = await post('/api/app/vorn/signup', {
-      name: 'Ngozi Okonkwo',
-      email: 'n@example.com',
-      phone: '08011112222',
-      password: 'secret-pass',
-      username: 'ngozi',
-      ref: 'demo',
-    });
+    const res = await post('/api/app/vorn/signup', { ...SIGNUP_FORM, ref: 'demo' });
     expect(res.status).toBe(200);
   });
 
