@@ -1,15 +1,13 @@
 // Each password form keeps its own shown-or-hidden state, starting hidden, even with another form beneath it.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { resetApp } from '../../../../test_support/sandbox';
+import { openStack, setUpFreshApp } from '../../../../test_support/app';
 import { registerAuthRoutes } from '../testing';
 
 registerAuthRoutes();
 
-beforeEach(() => resetApp());
+setUpFreshApp();
 afterEach(() => nav.reset());
 
 const press = (name: string, at = 0) => fireEvent.press(screen.getAllByRole('button', { name })[at]);
@@ -17,10 +15,7 @@ const hidden = (label: string) => screen.getByLabelText(label).props.secureTextE
 
 describe('the sign-up form opened from a login form whose password is shown', () => {
   beforeEach(async () => {
-    render(<NavigatorHost />);
-    await act(async () => {
-      nav.push(route('LoginScreen'), { name: 'LoginScreen' });
-    });
+    await openStack('LoginScreen');
     press('Show password');
     expect(hidden('Password')).toBe(false);
     press('Create Account');

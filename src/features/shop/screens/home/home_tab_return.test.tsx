@@ -1,13 +1,12 @@
 // The home tab is unmounted while another tab shows; coming back must draw what its controllers hold.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { NavigatorHost } from '../../../../core/navigation/host';
 import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes, route } from '../../../../core/navigation/routes';
+import { registerRoutes } from '../../../../core/navigation/routes';
 import { registry } from '../../../../core/registry';
 import { NavigationMenu } from '../../../../navigation_menu';
-import { resetApp } from '../../../../test_support/sandbox';
+import { openShell, setUpFreshApp } from '../../../../test_support/app';
 import { HomeController } from '../../controllers/home_controller';
 import { HomeCategoriesController } from './widgets/home_categories_controller';
 
@@ -20,16 +19,12 @@ registerRoutes({
   ProfileScreen: () => <Text>Profile tab</Text>,
 });
 
-beforeEach(() => resetApp());
+setUpFreshApp();
 afterEach(() => nav.reset());
 
 /** The shell on a cleared stack, with its announcement closed. */
-async function openShell() {
-  render(<NavigatorHost />);
-  await act(async () => {
-    nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
-  });
-  await act(() => new Promise((done) => setTimeout(done, 5)));
+async function openShellAlone() {
+  await openShell();
   await act(async () => {
     nav.handleSystemBack();
   });
@@ -71,7 +66,7 @@ describe('the banner carousel after a visit to another tab', () => {
     ['Mobile Data', 1],
     ['Profile', 2],
   ])('shows the banner whose bar is lit after visiting %s with banner %i + 1 showing', async (tab, swipes) => {
-    await openShell();
+    await openShellAlone();
     layOut();
     for (let i = 0; i < swipes; i++) swipeLeft();
     expect(registry.find(HomeController)!.carouselCurrentIndex).toBe(swipes);
@@ -90,7 +85,7 @@ describe('the banner carousel after a visit to another tab', () => {
 
 describe('the category row after a visit to another tab', () => {
   it('moves on from where the new row stands, not from where the old one was left', async () => {
-    await openShell();
+    await openShellAlone();
     jest.useFakeTimers();
     try {
       const controller = registry.find(HomeCategoriesController)!;
