@@ -5,14 +5,14 @@ import { nav } from '../../../core/navigation/navigator';
 import { registerRoutes } from '../../../core/navigation/routes';
 import { StoreKeys } from '../../../core/store/keys';
 import { storage } from '../../../core/store/store';
-import { resetApp } from '../../../test_support/sandbox';
+import { setUpFreshApp } from '../../../test_support/app';
 import { OnBoardingController } from './onboarding_controller';
 
 registerRoutes({ LoginScreen: () => createElement('LoginScreen') });
 
 const WIDTH = 400;
 
-beforeEach(() => resetApp());
+setUpFreshApp();
 afterEach(() => nav.reset());
 
 /** A controller whose page view records where it is told to jump. */
