@@ -28,6 +28,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
     },
     {
       displayName: 'node',
