@@ -43,7 +43,11 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const sandbox = await startSandbox(opts);
   const lines = [`Sandbox backend listening on ${sandbox.url}`];
-  if (opts.staticDir) lines.push(`Serving the web build from ${opts.staticDir}`);
+  if (opts.staticDir) {
+    lines.push(`Serving the web build from ${opts.staticDir}: open ${sandbox.url}`);
+    // Browsers refuse the fingerprint prompt (WebAuthn) on an IP address.
+    lines.push(`  (for the fingerprint prompt use http://localhost:${sandbox.port})`);
+  }
   lines.push('Demo logins:');
   for (const { username, record } of Object.values(sandbox.state.users)) {
     lines.push(
