@@ -2,9 +2,10 @@
 //
 //   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "first screen"]
 //
-// Prints the JavaScript size (raw and gzip: what the first page loads, and all of it) and
-// the median time of each scenario in Chromium under 4x CPU slowdown and a slow mobile
-// network, with the ratio app/blank. Each measured load starts in a new browser context
+// Prints the JavaScript size (raw and gzip: what loads before the first screen shows, what
+// is fetched in the background after it, and all of it) and the median time of each
+// scenario in Chromium under 4x CPU slowdown and a slow mobile network, with the ratio
+// app/blank. Each measured load starts in a new browser context
 // (empty HTTP cache and storage) and the builds start from an empty Metro cache, so no
 // run leans on the one before. --no-build reuses the builds in .bench/ (for work on a
 // scenario; the numbers of a real measurement come without it).
@@ -333,12 +334,19 @@ interface Served {
   target: Target;
   sandbox: Sandbox;
   url: string;
-  /** The .js files of the build that the first page fetched. */
+  /** The .js files of the build requested before the first screen showed. */
   firstPageJs: string[];
+  /** The .js files requested after it (chunks fetched in the background). */
+  laterJs: string[];
   gzipServed: boolean;
 }
 
-/** An unmeasured, unthrottled first load: which scripts the first page fetches, and how. */
+/**
+ * An unmeasured, unthrottled first load: which scripts the first page fetches, and how.
+ * A script counts for the first page when its request started before the first screen's
+ * text showed (both on the page's own clock); what the page fetches after that, up to
+ * network idle, is background work and counted apart.
+ */
 async function survey(browser: Browser, target: Target, sandbox: Sandbox): Promise<Served> {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
@@ -349,17 +357,31 @@ async function survey(browser: Browser, target: Target, sandbox: Sandbox): Promi
     }
   });
   await page.goto(sandbox.url, { waitUntil: 'commit' });
-  await whenTextShows(page, target.firstScreen, 60_000);
+  const shownAt = await whenTextShows(page, target.firstScreen, 60_000);
   await page.waitForLoadState('networkidle');
+  const started = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ pathname: new URL(e.name).pathname, at: e.startTime })),
+  );
   await context.close();
-  const firstPageJs = [...scripts.keys()]
-    .map((p) => path.join(target.distDir, decodeURIComponent(p)))
-    .filter((f) => f.startsWith(target.distDir + path.sep) && fs.existsSync(f));
+  const startedAt = new Map<string, number>();
+  for (const { pathname, at } of started)
+    startedAt.set(pathname, Math.min(at, startedAt.get(pathname) ?? Infinity));
+  const fileOf = (p: string) => path.join(target.distDir, decodeURIComponent(p));
+  const inBuild = (p: string) => {
+    const f = fileOf(p);
+    return f.startsWith(target.distDir + path.sep) && fs.existsSync(f);
+  };
+  const built = [...scripts.keys()].filter(inBuild);
+  // A script with no timing entry is taken as part of the first page.
+  const beforeFirstScreen = (p: string) => (startedAt.get(p) ?? -Infinity) < shownAt;
   return {
     target,
     sandbox,
     url: sandbox.url,
-    firstPageJs,
+    firstPageJs: built.filter(beforeFirstScreen).map(fileOf),
+    laterJs: built.filter((p) => !beforeFirstScreen(p)).map(fileOf),
     gzipServed: [...scripts.values()].every((e) => e === 'gzip'),
   };
 }
@@ -469,6 +491,8 @@ async function main(): Promise<void> {
     const [app, blank] = served;
     const appFirst = sizeOf(app.firstPageJs);
     const blankFirst = sizeOf(blank.firstPageJs);
+    const appLater = sizeOf(app.laterJs);
+    const blankLater = sizeOf(blank.laterJs);
     const appAll = sizeOf(jsFiles(app.target.distDir));
     const blankAll = sizeOf(jsFiles(blank.target.distDir));
     const rows: [string, string, string, string][] = [
@@ -483,6 +507,18 @@ async function main(): Promise<void> {
         kb(appFirst.gzip),
         kb(blankFirst.gzip),
         ratio(appFirst.gzip, blankFirst.gzip),
+      ],
+      [
+        `JS fetched after the first screen, raw (${app.laterJs.length} vs ${blank.laterJs.length} files)`,
+        kb(appLater.raw),
+        kb(blankLater.raw),
+        ratio(appLater.raw, blankLater.raw),
+      ],
+      [
+        'JS fetched after the first screen, gzip',
+        kb(appLater.gzip),
+        kb(blankLater.gzip),
+        ratio(appLater.gzip, blankLater.gzip),
       ],
       ['JS total, raw', kb(appAll.raw), kb(blankAll.raw), ratio(appAll.raw, blankAll.raw)],
       ['JS total, gzip', kb(appAll.gzip), kb(blankAll.gzip), ratio(appAll.gzip, blankAll.gzip)],
