@@ -74,6 +74,9 @@ const EXPECTED = [
   'images/banner/banner1.png',
   'images/banner/banner2.png',
   'images/banner/banner3.png',
+  // drawn glyphs (white, tinted by TIcon)
+  'icons/glyphs/fingerprint.png',
+  'icons/glyphs/backspace.png',
   // logos and app icon
   'logos/white.png',
   'logos/black.png',
