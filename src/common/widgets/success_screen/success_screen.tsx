@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AnimatedImage } from '../../../platform/animated_image';
 import { imageFor } from '../../../utils/constants/image_strings';
 import { TDeviceUtils } from '../../../utils/device/device_utility';
 import { TFilledButton } from '../buttons/buttons';
@@ -19,7 +19,7 @@ export function SuccessScreen({ image, title, message, onContinue }: SuccessScre
   const size = TDeviceUtils.getScreenWidth() * 0.6;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Image source={imageFor(image)} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel={title} />
+      <AnimatedImage source={imageFor(image)} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel={title} />
       <TText variant="headlineMedium" style={styles.center} accessibilityRole="header">
         {title}
       </TText>

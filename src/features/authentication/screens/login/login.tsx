@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AnimatedImage } from '../../../../platform/animated_image';
 import { TFilledButton, TOutlinedButton } from '../../../../common/widgets/buttons/buttons';
 import { TText } from '../../../../common/widgets/texts/t_text';
 import { nav } from '../../../../core/navigation/navigator';
@@ -27,7 +27,7 @@ export function TLoginHeader() {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   return (
     <View style={styles.header}>
-      <Image
+      <AnimatedImage
         source={imageFor(dark ? 'assets/logos/black.png' : 'assets/logos/white.png')}
         style={styles.logo}
         contentFit="contain"
@@ -113,7 +113,7 @@ export function TSocialButtons() {
   return (
     <View style={styles.social}>
       <Pressable accessibilityRole="button" accessibilityLabel="Fingerprint" onPress={() => undefined} style={styles.socialButton}>
-        <Image source={imageFor('assets/logos/fingerprintscan.png')} style={styles.socialImage} contentFit="contain" />
+        <AnimatedImage source={imageFor('assets/logos/fingerprintscan.png')} style={styles.socialImage} contentFit="contain" />
       </Pressable>
     </View>
   );

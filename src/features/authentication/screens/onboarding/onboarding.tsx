@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AnimatedImage } from '../../../../platform/animated_image';
 import { TIcon } from '../../../../common/widgets/icons/t_icon';
 import { TText } from '../../../../common/widgets/texts/t_text';
 import { useController } from '../../../../core/registry';
@@ -47,7 +47,7 @@ const DOT_WIDTH = 16;
 export function OnBoardingPage({ image, title, subtitle, width }: { image: string; title: string; subtitle: string; width: number }) {
   return (
     <View style={[styles.page, { width }]}>
-      <Image
+      <AnimatedImage
         source={imageFor(image)}
         style={{ width: TDeviceUtils.getScreenWidth() * 0.8, height: THelperFunctions.screenHeight() * 0.6, maxWidth: width - 48 }}
         contentFit="contain"
