@@ -124,7 +124,10 @@ async function dataTabReady(ctx: ScenarioContext): Promise<void> {
   await page.getByRole('tab', { name: 'Mobile Data', exact: true }).click();
   const tile = page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true });
   await tile.waitFor({ state: 'visible', timeout: 120_000 });
-  await page.getByLabel('Mobile Number', { exact: true }).filter({ visible: true }).fill('08031234567');
+  await page
+    .getByLabel('Mobile Number', { exact: true })
+    .filter({ visible: true })
+    .fill('08031234567');
 }
 
 /**
@@ -132,7 +135,10 @@ async function dataTabReady(ctx: ScenarioContext): Promise<void> {
  * app started each request: the app's own latency, without the driver's click overhead.
  */
 function recordInputAndFetches(): void {
-  const w = window as unknown as { __lastPointerUp: number; __fetchStarts: { url: string; at: number }[] };
+  const w = window as unknown as {
+    __lastPointerUp: number;
+    __fetchStarts: { url: string; at: number }[];
+  };
   w.__lastPointerUp = -1;
   w.__fetchStarts = [];
   window.addEventListener('pointerup', (event) => (w.__lastPointerUp = event.timeStamp), true);
@@ -178,7 +184,10 @@ export const SCENARIOS: Scenario[] = [
       const { page } = ctx;
       await page.addInitScript(recordInputAndFetches);
       await dataTabReady(ctx);
-      await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^MTN SME 1GB,/ })
+        .filter({ visible: true })
+        .click();
       const shown = await whenTextShows(page, /Confirm Transaction Details/);
       return shown - (await lastPointerUp(page));
     },
@@ -191,15 +200,22 @@ export const SCENARIOS: Scenario[] = [
       const { page } = ctx;
       await page.addInitScript(recordInputAndFetches);
       await dataTabReady(ctx);
-      await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^MTN SME 1GB,/ })
+        .filter({ visible: true })
+        .click();
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await whenTextShows(page, /Enter PIN/);
-      const key = (digit: string) => page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
+      const key = (digit: string) =>
+        page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
       for (const digit of ['1', '2', '3', '4']) await key(digit).click();
       const handle = await page.waitForFunction(
         () => {
-          const starts = (window as unknown as { __fetchStarts: { url: string; at: number }[] }).__fetchStarts;
-          return starts.find((s) => new URL(s.url, location.href).pathname === '/api/data')?.at ?? false;
+          const starts = (window as unknown as { __fetchStarts: { url: string; at: number }[] })
+            .__fetchStarts;
+          return (
+            starts.find((s) => new URL(s.url, location.href).pathname === '/api/data')?.at ?? false
+          );
         },
         undefined,
         { polling: 'raf', timeout: 120_000 },
@@ -495,33 +511,27 @@ async function main(): Promise<void> {
     const blankLater = sizeOf(blank.laterJs);
     const appAll = sizeOf(jsFiles(app.target.distDir));
     const blankAll = sizeOf(jsFiles(blank.target.distDir));
+    /** The raw and gzip rows of one size measure, app beside blank. */
+    const sizeRows = (
+      label: string,
+      appSize: { raw: number; gzip: number },
+      blankSize: { raw: number; gzip: number },
+    ): [string, string, string, string][] => [
+      [`${label}, raw`, kb(appSize.raw), kb(blankSize.raw), ratio(appSize.raw, blankSize.raw)],
+      [`${label}, gzip`, kb(appSize.gzip), kb(blankSize.gzip), ratio(appSize.gzip, blankSize.gzip)],
+    ];
     const rows: [string, string, string, string][] = [
-      [
-        `JS first page, raw (${app.firstPageJs.length} vs ${blank.firstPageJs.length} files)`,
-        kb(appFirst.raw),
-        kb(blankFirst.raw),
-        ratio(appFirst.raw, blankFirst.raw),
-      ],
-      [
-        'JS first page, gzip',
-        kb(appFirst.gzip),
-        kb(blankFirst.gzip),
-        ratio(appFirst.gzip, blankFirst.gzip),
-      ],
-      [
-        `JS fetched after the first screen, raw (${app.laterJs.length} vs ${blank.laterJs.length} files)`,
-        kb(appLater.raw),
-        kb(blankLater.raw),
-        ratio(appLater.raw, blankLater.raw),
-      ],
-      [
-        'JS fetched after the first screen, gzip',
-        kb(appLater.gzip),
-        kb(blankLater.gzip),
-        ratio(appLater.gzip, blankLater.gzip),
-      ],
-      ['JS total, raw', kb(appAll.raw), kb(blankAll.raw), ratio(appAll.raw, blankAll.raw)],
-      ['JS total, gzip', kb(appAll.gzip), kb(blankAll.gzip), ratio(appAll.gzip, blankAll.gzip)],
+      ...sizeRows(
+        `JS first page (${app.firstPageJs.length} vs ${blank.firstPageJs.length} files)`,
+        appFirst,
+        blankFirst,
+      ),
+      ...sizeRows(
+        `JS fetched after the first screen (${app.laterJs.length} vs ${blank.laterJs.length} files)`,
+        appLater,
+        blankLater,
+      ),
+      ...sizeRows('JS total', appAll, blankAll),
     ];
     for (const scenario of scenarios) {
       const a = samples.get(`${scenario.name}|app`);

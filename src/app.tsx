@@ -21,9 +21,9 @@ import './routes';
 /** The first screen: the introduction on first run, then fingerprint re-entry or login. */
 export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'LoginScreen' {
   if (storage.readBool(StoreKeys.isFirstTime) ?? true) return 'OnBoardingScreen';
-  const auth = registry.find(AuthController);
-  const loggedIn = auth ? auth.isLoggedIn : storage.has(StoreKeys.token);
-  return loggedIn ? 'FingerPrintScreen' : 'LoginScreen';
+  // main registered the one AuthController; put() finds it rather than making another.
+  const auth = registry.put(AuthController, () => new AuthController());
+  return auth.isLoggedIn ? 'FingerPrintScreen' : 'LoginScreen';
 }
 
 /**
