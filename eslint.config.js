@@ -13,7 +13,14 @@ const nativeModules = [
   'react-native-view-shot',
   '@react-native-community/datetimepicker',
 ];
-const nativeFromReactNative = ['BackHandler', 'Linking', 'Share', 'Clipboard', 'PermissionsAndroid', 'Vibration'];
+const nativeFromReactNative = [
+  'BackHandler',
+  'Linking',
+  'Share',
+  'Clipboard',
+  'PermissionsAndroid',
+  'Vibration',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +28,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-blank/*', '.bench/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
+    // The "@/" alias of tsconfig.json must resolve, or the import rules cannot follow it.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -33,7 +47,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            ...nativeModules.map((name) => ({ name, message: 'Native modules are used through src/platform/.' })),
+            ...nativeModules.map((name) => ({
+              name,
+              message: 'Native modules are used through src/platform/.',
+            })),
             {
               name: 'react-native',
               importNames: nativeFromReactNative,

@@ -26,13 +26,20 @@ jest.mock('expo-file-system', () => {
       return files.get(this.uri);
     }
     write(content) {
-      files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content));
+      files.set(
+        this.uri,
+        typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content),
+      );
     }
     delete() {
       files.delete(this.uri);
     }
   }
-  return { File: MockFile, Paths: { document: 'file:///documents', cache: 'file:///cache' }, __files: files };
+  return {
+    File: MockFile,
+    Paths: { document: 'file:///documents', cache: 'file:///cache' },
+    __files: files,
+  };
 });
 
 jest.mock('expo-crypto', () => ({
@@ -42,7 +49,10 @@ jest.mock('expo-crypto', () => ({
 // Real HTTP for tests: Node's fetch, saved by jest.env.js before the preset's stub.
 if (global.__nodeFetch) global.fetch = global.__nodeFetch;
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Icon glyphs come from a font that loads asynchronously; tests only need the element.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

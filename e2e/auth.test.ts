@@ -131,7 +131,11 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'Invalid username or password.');
     await screenshot(page, `auth-login-403-${colorScheme}`);
 
-    app.sandbox.setFault({ path: '/api/app/vorn/secure/login', status: 500, body: { message: 'Database down' } });
+    app.sandbox.setFault({
+      path: '/api/app/vorn/secure/login',
+      status: 500,
+      body: { message: 'Database down' },
+    });
     await button(page, 'Sign In').click();
     await see(page, NO_CONNECTION);
     expect(await page.getByText('Database down').count()).toBe(0);

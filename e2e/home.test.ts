@@ -15,7 +15,10 @@ beforeEach(() => app.sandbox.reset());
 const WAIT = { timeout: 20_000 };
 
 async function visible(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', ...WAIT });
+  await page
+    .getByText(text)
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
 }
 
 /** Signs in as a fixture user from the login screen; the shell opens with the popup. */
@@ -81,7 +84,9 @@ it('hides the balance on the cards, copies an account number and refreshes', asy
   await visible(page, 'Alert Notification');
   await closePopup(page);
   await visible(page, '₦24500.00');
-  const refresh = app.sandbox.journal().filter((e) => e.url === '/api/app/secure/check/login/details');
+  const refresh = app.sandbox
+    .journal()
+    .filter((e) => e.url === '/api/app/secure/check/login/details');
   expect(refresh.at(-1)?.body).toBe(`{"app_key":"${app.sandbox.state.users.demo.token}"}`);
 });
 
@@ -113,7 +118,10 @@ it('opens the notifications under the bell and all of them with "View All"', asy
   await visible(page, 'Your wallet was credited with ₦10,000.00 through Wema Bank.');
   await screenshot(page, 'home-notifications-panel');
   await page.getByRole('button', { name: 'View All' }).click();
-  await visible(page, 'Welcome to the app! Complete your KYC to get your dedicated funding accounts.');
+  await visible(
+    page,
+    'Welcome to the app! Complete your KYC to get your dedicated funding accounts.',
+  );
   await screenshot(page, 'notifications-screen');
   const sent = app.sandbox.journal().filter((e) => e.url === '/api/app/notification');
   expect(sent.map((e) => e.body)).toEqual([`{"user_id":"${app.sandbox.state.users.demo.token}"}`]);
@@ -151,7 +159,11 @@ it('the arrow strip scrolls the categories to the last one; a category opens its
   const row = () =>
     page.evaluate(() => {
       let el = document.querySelector<HTMLElement>('[aria-label="Recharge Card"]');
-      while (el && !(el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== 'visible')) el = el.parentElement;
+      while (
+        el &&
+        !(el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== 'visible')
+      )
+        el = el.parentElement;
       return { left: el!.scrollLeft, max: el!.scrollWidth - el!.clientWidth };
     });
   const { max } = await row();
@@ -163,7 +175,11 @@ it('the arrow strip scrolls the categories to the last one; a category opens its
     await page.waitForFunction(
       ([want]) => {
         let el = document.querySelector<HTMLElement>('[aria-label="Recharge Card"]');
-        while (el && !(el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== 'visible')) el = el.parentElement;
+        while (
+          el &&
+          !(el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== 'visible')
+        )
+          el = el.parentElement;
         return el !== null && Math.abs(el.scrollLeft - want) < 1;
       },
       [expected],

@@ -26,12 +26,22 @@ const PHONE = '08031234567';
 
 // Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
 const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
-const see = (page: Page, text: string | RegExp) => visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const see = (page: Page, text: string | RegExp) =>
+  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
 const gone = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', ...WAIT });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** Logs in from the login screen and closes the announcement. */
 async function logIn(page: Page, username = 'demo'): Promise<void> {
@@ -105,7 +115,10 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await button(page, 'SME').waitFor(WAIT);
     await screenshot(page, `data-tab-${colorScheme}`);
     await field(page, 'Mobile Number').fill('08031230001');
-    await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: /^MTN SME 1GB,/ })
+      .filter({ visible: true })
+      .click();
     await see(page, 'Confirm Transaction Details');
     await see(page, 'MTN SME 1GB');
     await screenshot(page, `data-details-${colorScheme}`);
@@ -114,7 +127,13 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'Transaction Successful');
     await screenshot(page, `data-success-${colorScheme}`);
     expect(sent('/api/data').map((e) => JSON.parse(e.body))).toEqual([
-      { network: '1', phone: '08031230001', bypass: '1', data_plan: '102', user_id: app.sandbox.state.users.demo.token },
+      {
+        network: '1',
+        phone: '08031230001',
+        bypass: '1',
+        data_plan: '102',
+        user_id: app.sandbox.state.users.demo.token,
+      },
     ]);
   });
 
@@ -212,7 +231,10 @@ it('buys data from the Data category, confirmed with the fingerprint', async () 
   await page.getByRole('tab', { name: 'Glo' }).filter({ visible: true }).click();
   await button(page, 'CG').waitFor(WAIT);
   await field(page, 'Mobile Number').fill('08051234567');
-  await page.getByRole('button', { name: /^Glo CG 1GB,/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^Glo CG 1GB,/ })
+    .filter({ visible: true })
+    .click();
   await button(page, 'Continue').click();
   await see(page, 'Enter PIN');
   await button(page, 'Fingerprint').click();
@@ -226,7 +248,10 @@ it('after a fingerprint confirmation that fails, the data page stays under "Oops
   await addFingerprint(page);
   await button(page, 'Data').click();
   await field(page, 'Mobile Number').fill(PHONE);
-  await page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^MTN SME 1GB,/ })
+    .filter({ visible: true })
+    .click();
   await button(page, 'Continue').click();
   await button(page, 'Fingerprint').click();
   await see(page, 'An error occurred. Please try again.');

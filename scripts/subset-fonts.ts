@@ -7,7 +7,11 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const subsetFont: (font: Buffer, text: string, options: { targetFormat: 'truetype' }) => Promise<Buffer> = require('subset-font');
+const subsetFont: (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'truetype' },
+) => Promise<Buffer> = require('subset-font');
 
 const root = path.resolve(__dirname, '..');
 const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
@@ -24,8 +28,17 @@ async function main(): Promise<void> {
   const out = path.join(root, 'assets', 'fonts');
   mkdirSync(out, { recursive: true });
   for (const weight of weights) {
-    const source = path.join(root, 'node_modules', '@expo-google-fonts', 'poppins', weight, `Poppins_${weight}.ttf`);
-    const subset = await subsetFont(readFileSync(source), characters(), { targetFormat: 'truetype' });
+    const source = path.join(
+      root,
+      'node_modules',
+      '@expo-google-fonts',
+      'poppins',
+      weight,
+      `Poppins_${weight}.ttf`,
+    );
+    const subset = await subsetFont(readFileSync(source), characters(), {
+      targetFormat: 'truetype',
+    });
     const target = path.join(out, `Poppins_${weight}.ttf`);
     writeFileSync(target, subset);
     console.log(`${path.relative(root, target)}: ${subset.length} bytes`);

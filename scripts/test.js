@@ -30,6 +30,7 @@ function allSteps(e2eArgs) {
     },
     { name: 'type check', cmd: [bin('tsc'), '--noEmit'], needs: ['dependencies'] },
     { name: 'lint', cmd: [bin('eslint'), '.'], needs: ['dependencies'] },
+    { name: 'format', cmd: [bin('prettier'), '--check', '.'], needs: ['dependencies'] },
     {
       name: 'unit and component tests',
       cmd: [bin('jest'), '--selectProjects', 'app', 'node', ...(ci ? ['--ci'] : [])],

@@ -31,17 +31,33 @@ describe('the first screen', () => {
 
 describe('logout', () => {
   it.each([
-    ['keeps the recent numbers and the first-run flag', { isFirstTime: false, recentNumbers: [{ number: '08031234567' }] }, { isFirstTime: false, recentNumbers: [{ number: '08031234567' }] }],
-    ['writes isFirstTime false when it was never written, and no recent numbers', {}, { isFirstTime: false }],
+    [
+      'keeps the recent numbers and the first-run flag',
+      { isFirstTime: false, recentNumbers: [{ number: '08031234567' }] },
+      { isFirstTime: false, recentNumbers: [{ number: '08031234567' }] },
+    ],
+    [
+      'writes isFirstTime false when it was never written, and no recent numbers',
+      {},
+      { isFirstTime: false },
+    ],
   ])('%s', async (_label, before, after) => {
-    for (const [key, value] of Object.entries({ ...before, token: 't', user: '{}', notif_message: 'hi' })) await storage.write(key, value);
+    for (const [key, value] of Object.entries({
+      ...before,
+      token: 't',
+      user: '{}',
+      notif_message: 'hi',
+    }))
+      await storage.write(key, value);
     nav.push(<></>, { name: 'NavigationMenu' });
     await registry.find(AuthController)!.logout();
     expect(storage.read('token')).toBeUndefined();
     expect(storage.read('user')).toBeUndefined();
     expect(storage.read('notif_message')).toBeUndefined();
     expect(storage.read('isFirstTime')).toEqual(after.isFirstTime);
-    expect(storage.read('recentNumbers')).toEqual((after as { recentNumbers?: unknown }).recentNumbers);
+    expect(storage.read('recentNumbers')).toEqual(
+      (after as { recentNumbers?: unknown }).recentNumbers,
+    );
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 });

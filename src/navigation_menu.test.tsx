@@ -43,10 +43,22 @@ async function closePopup() {
 
 describe('the announcement popup', () => {
   it.each([
-    ['the stored user and message', { user: JSON.stringify({ username: 'demo' }), notif_message: 'Fund your wallet.' }, 'Dear demo, \n\nFund your wallet.'],
-    ['no stored message', { user: JSON.stringify({ username: 'demo' }) }, 'Dear demo, \n\nWelcome!'],
+    [
+      'the stored user and message',
+      { user: JSON.stringify({ username: 'demo' }), notif_message: 'Fund your wallet.' },
+      'Dear demo, \n\nFund your wallet.',
+    ],
+    [
+      'no stored message',
+      { user: JSON.stringify({ username: 'demo' }) },
+      'Dear demo, \n\nWelcome!',
+    ],
     ['no stored user', { notif_message: 'Hello' }, 'Dear Dear User, \n\nHello'],
-    ['an empty stored message', { user: JSON.stringify({ username: 'ade' }), notif_message: '' }, 'Dear ade, \n\n'],
+    [
+      'an empty stored message',
+      { user: JSON.stringify({ username: 'ade' }), notif_message: '' },
+      'Dear ade, \n\n',
+    ],
   ])('opens after the first frame with %s', async (_label, values, text) => {
     for (const [key, value] of Object.entries(values)) await storage.write(key, value);
     await openShell();
@@ -69,8 +81,15 @@ describe('the tabs', () => {
     await openShell();
     await closePopup();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Mobile Data', 'Airtime', 'Profile']);
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Mobile Data',
+      'Airtime',
+      'Profile',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.getByText('Good day to you')).toBeTruthy();
     expect(mounts).toEqual({});
 

@@ -30,7 +30,12 @@ export class NavigationController {
   readonly screens: readonly ReactElement[];
 
   constructor() {
-    this.screens = [<HomeScreen key="home" />, tabScreen('DataScreen'), tabScreen('AirtimeScreen'), tabScreen('ProfileScreen')];
+    this.screens = [
+      <HomeScreen key="home" />,
+      tabScreen('DataScreen'),
+      tabScreen('AirtimeScreen'),
+      tabScreen('ProfileScreen'),
+    ];
     makeAutoObservable(this, { screens: false });
   }
 
@@ -48,7 +53,13 @@ const DESTINATIONS: { label: string; icon: TIconName }[] = [
 
 /** The announcement after sign-in: no buttons; a tap outside or the back key closes it. */
 function PopupNotification({ username, message }: { username: string; message: string }) {
-  return <TAlertDialog title="Alert Notification" content={`Dear ${username}, \n\n${message}`} actions={[]} />;
+  return (
+    <TAlertDialog
+      title="Alert Notification"
+      content={`Dear ${username}, \n\n${message}`}
+      actions={[]}
+    />
+  );
 }
 
 let popupKey: string | null = null;
@@ -62,7 +73,11 @@ function showPopupNotification(username: string, message: string): void {
   }).key;
 }
 
-const NavigationBar = observer(function NavigationBar({ controller }: { controller: NavigationController }) {
+const NavigationBar = observer(function NavigationBar({
+  controller,
+}: {
+  controller: NavigationController;
+}) {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   const ink = dark ? TColors.white : TColors.black;
   return (
@@ -89,7 +104,9 @@ const NavigationBar = observer(function NavigationBar({ controller }: { controll
             >
               <TIcon name={d.icon} size={22} color={ink} />
             </View>
-            <Text style={[styles.label, { color: ink }, selected && styles.selectedLabel]}>{d.label}</Text>
+            <Text style={[styles.label, { color: ink }, selected && styles.selectedLabel]}>
+              {d.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -97,7 +114,11 @@ const NavigationBar = observer(function NavigationBar({ controller }: { controll
   );
 });
 
-const SelectedTab = observer(function SelectedTab({ controller }: { controller: NavigationController }) {
+const SelectedTab = observer(function SelectedTab({
+  controller,
+}: {
+  controller: NavigationController;
+}) {
   const index = controller.selectedIndex;
   // Only the selected tab is mounted; the others keep their state in their controllers.
   return (
@@ -139,7 +160,13 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   bar: { height: 80, flexDirection: 'row', alignItems: 'center' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginTop: 4, fontSize: 12, fontFamily: poppins['500'] },
   selectedLabel: { fontFamily: poppins['600'] },
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 
-import { nextFrame } from '../platform/frame';
+import { nextFrame } from '@/platform/frame';
 
 /** Lifecycle hooks a controller may implement. */
 export interface Controller {

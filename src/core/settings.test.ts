@@ -1,19 +1,25 @@
 import { checkBaseUrl, loadSettings } from './settings';
 
 describe('apiBaseUrl', () => {
-  it.each(['https://api.example.ng', 'https://api.example.ng/', 'http://127.0.0.1:8081', 'http://localhost:3000', 'http://[::1]:8081'])(
-    'accepts %s',
-    (url) => {
-      expect(checkBaseUrl(url)).toBe(url.replace(/\/$/, ''));
-    },
-  );
+  it.each([
+    'https://api.example.ng',
+    'https://api.example.ng/',
+    'http://127.0.0.1:8081',
+    'http://localhost:3000',
+    'http://[::1]:8081',
+  ])('accepts %s', (url) => {
+    expect(checkBaseUrl(url)).toBe(url.replace(/\/$/, ''));
+  });
 
-  it.each(['http://api.example.ng', 'http://192.168.1.4:8081', 'ftp://127.0.0.1', 'http://127.0.0.1.evil.ng', 'not a url'])(
-    'refuses %s',
-    (url) => {
-      expect(() => checkBaseUrl(url)).toThrow();
-    },
-  );
+  it.each([
+    'http://api.example.ng',
+    'http://192.168.1.4:8081',
+    'ftp://127.0.0.1',
+    'http://127.0.0.1.evil.ng',
+    'not a url',
+  ])('refuses %s', (url) => {
+    expect(() => checkBaseUrl(url)).toThrow();
+  });
 
   it('is read from the build variables', () => {
     const previous = process.env.EXPO_PUBLIC_API_BASE_URL;

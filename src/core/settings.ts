@@ -24,7 +24,11 @@ const SANDBOX_ORIGIN = 'http://127.0.0.1:8081';
 
 function defaultBaseUrl(): string {
   // The web build served by `npm start` talks to the sandbox on its own origin.
-  if (Platform.OS === 'web' && typeof location !== 'undefined' && location.origin.startsWith('http')) {
+  if (
+    Platform.OS === 'web' &&
+    typeof location !== 'undefined' &&
+    location.origin.startsWith('http')
+  ) {
     return location.origin;
   }
   return SANDBOX_ORIGIN;
@@ -70,7 +74,10 @@ export function loadSettings(): Settings {
   return {
     apiBaseUrl,
     // The sandbox's own key and check value; a real build supplies its own.
-    clientKey: pick(env.clientKey, 'sandbox-client-key-7f3a9c2e5b8d1f4a6c0e9b2d7f5a3c8e1b6d4f9a2c7e'),
+    clientKey: pick(
+      env.clientKey,
+      'sandbox-client-key-7f3a9c2e5b8d1f4a6c0e9b2d7f5a3c8e1b6d4f9a2c7e',
+    ),
     clientCheck: pick(env.clientCheck, 'sandbox-check-4e7a2b'),
     registerPageUrl: pick(env.registerPageUrl, `${apiBaseUrl}/auth/register/`),
     verifyPageEmail: pick(env.verifyPageEmail, 'support@vtu.example'),

@@ -5,6 +5,11 @@ import type { AnimatedImageProps } from './animated_image';
 
 // Written without JSX so the file can be .ts: Metro tries animated_image.ts before any
 // .tsx variant, so a .native.tsx or .web.tsx beside the declarations would never be found.
-export function AnimatedImage({ source, style, contentFit = 'contain', accessibilityLabel }: AnimatedImageProps) {
+export function AnimatedImage({
+  source,
+  style,
+  contentFit = 'contain',
+  accessibilityLabel,
+}: AnimatedImageProps) {
   return createElement(Image, { source, style, contentFit, accessibilityLabel });
 }

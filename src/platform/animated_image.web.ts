@@ -7,7 +7,12 @@ const RESIZE_MODES = { contain: 'contain', cover: 'cover', fill: 'stretch' } as 
 
 // Written without JSX so the file can be .ts: Metro tries animated_image.ts before any
 // .tsx variant, so a .web.tsx beside the declarations would never be found.
-export function AnimatedImage({ source, style, contentFit = 'contain', accessibilityLabel }: AnimatedImageProps) {
+export function AnimatedImage({
+  source,
+  style,
+  contentFit = 'contain',
+  accessibilityLabel,
+}: AnimatedImageProps) {
   return createElement(Image, {
     source: source ?? {},
     style,

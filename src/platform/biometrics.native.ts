@@ -6,7 +6,13 @@ import type { Authenticate } from './biometrics';
 export { BiometricUnavailableError };
 
 // Answers that mean "the user did not pass", as opposed to "the prompt could not run".
-const declined = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_fallback', 'authentication_failed']);
+const declined = new Set([
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'user_fallback',
+  'authentication_failed',
+]);
 
 export const authenticate: Authenticate = async (reason) => {
   let result: LocalAuthentication.LocalAuthenticationResult;

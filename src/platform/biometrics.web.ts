@@ -39,7 +39,9 @@ export const authenticate: Authenticate = async (reason) => {
       await navigator.credentials.get({
         publicKey: {
           challenge: randomBytes(32),
-          allowCredentials: [{ type: 'public-key', id: fromBase64(saved), transports: ['internal'] }],
+          allowCredentials: [
+            { type: 'public-key', id: fromBase64(saved), transports: ['internal'] },
+          ],
           userVerification: 'required',
           timeout: 60000,
         },
@@ -55,7 +57,10 @@ export const authenticate: Authenticate = async (reason) => {
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
         ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required' },
+        authenticatorSelection: {
+          authenticatorAttachment: 'platform',
+          userVerification: 'required',
+        },
         timeout: 60000,
       },
     })) as PublicKeyCredential | null;
@@ -63,7 +68,11 @@ export const authenticate: Authenticate = async (reason) => {
     localStorage.setItem(CREDENTIAL_SLOT, toBase64(created.rawId));
     return true;
   } catch (error) {
-    if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'AbortError')) return false;
+    if (
+      error instanceof DOMException &&
+      (error.name === 'NotAllowedError' || error.name === 'AbortError')
+    )
+      return false;
     throw new BiometricUnavailableError(String(error));
   }
 };

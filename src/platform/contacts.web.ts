@@ -4,7 +4,10 @@ export type { DeviceContact } from './contacts';
 
 /** The Contact Picker API, where the browser has it. */
 interface ContactsManager {
-  select(properties: ('name' | 'tel')[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+  select(
+    properties: ('name' | 'tel')[],
+    options?: { multiple?: boolean },
+  ): Promise<{ name?: string[]; tel?: string[] }[]>;
 }
 
 function contactsManager(): ContactsManager | undefined {
@@ -22,13 +25,11 @@ export const readContacts: ReadContacts = async () => {
   if (!manager) return null;
   try {
     const picked = await manager.select(['name', 'tel'], { multiple: true });
-    const contacts = picked.map(
-      (c, i): DeviceContact => ({
-        id: String(i),
-        name: c.name?.find((n) => n.trim() !== '') ?? null,
-        phones: (c.tel ?? []).map((number) => ({ number })),
-      }),
-    );
+    const contacts = picked.map((c, i): DeviceContact => ({
+      id: String(i),
+      name: c.name?.find((n) => n.trim() !== '') ?? null,
+      phones: (c.tel ?? []).map((number) => ({ number })),
+    }));
     // The picker keeps its own order; the app lists contacts by name.
     return contacts.sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
   } catch {

@@ -4,6 +4,6 @@
  * the whole app ships inside the install, so there is nothing to download: the module is
  * only evaluated on the first call, which still keeps that work out of the start.
  */
-export type LoadLaterScreens = () => Promise<typeof import('../later_screens')>;
+export type LoadLaterScreens = () => Promise<typeof import('@/later_screens')>;
 
 export declare const loadLaterScreens: LoadLaterScreens;

@@ -19,7 +19,9 @@ async function loadKey(keyName: string): Promise<Uint8Array> {
 }
 
 /** AES-256-GCM over the whole text; the file holds nonce || ciphertext || tag. */
-export const openSecureContainer: OpenSecureContainer = async (name: string): Promise<SecureContainer> => {
+export const openSecureContainer: OpenSecureContainer = async (
+  name: string,
+): Promise<SecureContainer> => {
   const key = await loadKey(`${name}.key`);
   const file = new File(Paths.document, `${name}.bin`);
   return {

@@ -4,7 +4,10 @@ const DB_NAME = 'app-keys';
 const STORE = 'keys';
 const NONCE_BYTES = 12;
 
-function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
+function idb<T>(
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+  mode: IDBTransactionMode,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(STORE);
@@ -49,7 +52,9 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-export const openSecureContainer: OpenSecureContainer = async (name: string): Promise<SecureContainer> => {
+export const openSecureContainer: OpenSecureContainer = async (
+  name: string,
+): Promise<SecureContainer> => {
   const key = await loadKey(`${name}.key`);
   const slot = `${name}.sealed`;
   return {
@@ -71,7 +76,11 @@ export const openSecureContainer: OpenSecureContainer = async (name: string): Pr
     async write(text: string) {
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
       const cipher = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, new TextEncoder().encode(text)),
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv: nonce },
+          key,
+          new TextEncoder().encode(text),
+        ),
       );
       const sealed = new Uint8Array(nonce.length + cipher.length);
       sealed.set(nonce, 0);

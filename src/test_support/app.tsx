@@ -3,13 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Sandbox } from '../../sandbox/server';
-import { NavigatorHost } from '../core/navigation/host';
-import { nav } from '../core/navigation/navigator';
-import { route } from '../core/navigation/routes';
-import { registry } from '../core/registry';
-import { storage } from '../core/store/store';
-import { AuthController } from '../features/authentication/controllers/auth_controller';
-import { BanksData } from '../utils/constants/banks';
+import { NavigatorHost } from '@/core/navigation/host';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { storage } from '@/core/store/store';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { BanksData } from '@/utils/constants/banks';
 
 /** A fresh app: empty stack and store, a new AuthController, sandbox state reset. */
 export async function resetApp(sandbox?: Sandbox): Promise<AuthController> {
@@ -67,4 +67,5 @@ export const stackNames = () => nav.entries.map((e) => e.options.name);
 export const stack = () => nav.entries.map((e) => `${e.kind}:${e.options.name ?? ''}`);
 
 /** The snackbar showing, if any. */
-export const snack = () => (nav.snackbar ? { title: nav.snackbar.title, message: nav.snackbar.message } : null);
+export const snack = () =>
+  nav.snackbar ? { title: nav.snackbar.title, message: nav.snackbar.message } : null;

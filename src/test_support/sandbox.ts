@@ -1,9 +1,9 @@
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { nav } from '../core/navigation/navigator';
-import { settings } from '../core/settings';
-import { StoreKeys } from '../core/store/keys';
-import { storage } from '../core/store/store';
-import { UserModel } from '../features/authentication/models/user_models';
+import { nav } from '@/core/navigation/navigator';
+import { settings } from '@/core/settings';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { UserModel } from '@/features/authentication/models/user_models';
 import { resetApp } from './app';
 
 export { resetApp } from './app';
@@ -43,10 +43,17 @@ export function setUpTestSandbox(): () => Sandbox {
 }
 
 /** Stores the sandbox user's token and record (with `change` merged in), as a login would. */
-export async function signInAs(sandbox: Sandbox, username: string, change: Record<string, unknown> = {}): Promise<void> {
+export async function signInAs(
+  sandbox: Sandbox,
+  username: string,
+  change: Record<string, unknown> = {},
+): Promise<void> {
   const account = sandbox.state.users[username];
   await storage.write(StoreKeys.token, account.token);
-  await storage.write(StoreKeys.user, JSON.stringify(UserModel.fromJson({ ...account.record, ...change }).toJson()));
+  await storage.write(
+    StoreKeys.user,
+    JSON.stringify(UserModel.fromJson({ ...account.record, ...change }).toJson()),
+  );
 }
 
 /** The JSON body of the last request the sandbox received on that path. */

@@ -1,19 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { textFieldBorderColor } from '../../utils/theme/custom_themes/component_themes';
-import { TAppTheme } from '../../utils/theme/theme';
+import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
+import { TAppTheme } from '@/utils/theme/theme';
 import { TAppBar } from './appbar/appbar';
 import { TCustomCurvedEgdes } from './curved_edges/curved_edges';
 import { TSectionHeading } from './texts/section_heading';
 import { TText } from './texts/t_text';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
-const scheme: jest.Mock = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').default;
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+const scheme: jest.Mock = jest.requireMock(
+  'react-native/Libraries/Utilities/useColorScheme',
+).default;
 
 describe('the curved outline', () => {
   it('runs the bottom edge 20 above the bottom and bends into both lower corners', () => {
-    expect(TCustomCurvedEgdes(400, 500)).toBe('M0 0 L0 500 Q0 480 30 480 Q0 480 370 480 Q400 480 400 500 L400 0 Z');
+    expect(TCustomCurvedEgdes(400, 500)).toBe(
+      'M0 0 L0 500 Q0 480 30 480 Q0 480 370 480 Q400 480 400 500 L400 0 Z',
+    );
   });
 });
 
@@ -49,7 +56,14 @@ describe('the themes', () => {
 describe('shared blocks', () => {
   it('TAppBar runs its leading action and shows its actions', () => {
     const onBack = jest.fn();
-    render(<TAppBar title={<Text>Wallet</Text>} leadingIcon="arrow-left" leadingOnPressed={onBack} actions={<Text>bell</Text>} />);
+    render(
+      <TAppBar
+        title={<Text>Wallet</Text>}
+        leadingIcon="arrow-left"
+        leadingOnPressed={onBack}
+        actions={<Text>bell</Text>}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('bell')).toBeTruthy();
@@ -57,7 +71,9 @@ describe('shared blocks', () => {
 
   it('TSectionHeading shows its framed button only when asked', () => {
     const onPressed = jest.fn();
-    const { rerender } = render(<TSectionHeading title={<Text>Services</Text>} showActionButton onPressed={onPressed} />);
+    const { rerender } = render(
+      <TSectionHeading title={<Text>Services</Text>} showActionButton onPressed={onPressed} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Check History' }));
     expect(onPressed).toHaveBeenCalled();
     rerender(<TSectionHeading title={<Text>Services</Text>} showActionButton={false} />);

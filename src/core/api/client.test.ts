@@ -2,9 +2,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as v from 'valibot';
 
-import { lastRequest, setUpTestSandbox } from '../../test_support/sandbox';
-import { settings } from '../settings';
-import { storage } from '../store/store';
+import { lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { settings } from '@/core/settings';
+import { storage } from '@/core/store/store';
 import { apiGet, apiPost, readToken } from './client';
 import { Endpoints } from './endpoints';
 import { guard } from './guard';
@@ -44,7 +44,9 @@ describe('requests', () => {
 });
 
 describe('the guard', () => {
-  const Answer = v.object({ airtime: v.array(v.object({ network: v.string(), percentage: v.string() })) });
+  const Answer = v.object({
+    airtime: v.array(v.object({ network: v.string(), percentage: v.string() })),
+  });
 
   async function load(): Promise<string> {
     let outcome = 'none';
@@ -70,13 +72,29 @@ describe('the guard', () => {
   });
 
   it.each([
-    ['a 403 with a message', { status: 403, body: { message: 'Not allowed' } }, 'status 403: Not allowed'],
+    [
+      'a 403 with a message',
+      { status: 403, body: { message: 'Not allowed' } },
+      'status 403: Not allowed',
+    ],
     ['a 500 without a message', { status: 500, body: { error: 'x' } }, 'failure branch'],
-    ['a 502 that is not JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }, 'failure branch'],
+    [
+      'a 502 that is not JSON',
+      { status: 502, rawBody: '<html>Bad gateway</html>' },
+      'failure branch',
+    ],
     ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, 'failure branch'],
     ['a 200 of the wrong shape', { status: 200, body: { airtime: 'none' } }, 'failure branch'],
-    ['a 200 with a field of the wrong type', { status: 200, body: { airtime: [{ network: 'MTN', percentage: 2 }] } }, 'failure branch'],
-    ['a 200 with a message that is a number', { status: 401, body: { message: 401 } }, 'failure branch'],
+    [
+      'a 200 with a field of the wrong type',
+      { status: 200, body: { airtime: [{ network: 'MTN', percentage: 2 }] } },
+      'failure branch',
+    ],
+    [
+      'a 200 with a message that is a number',
+      { status: 401, body: { message: 401 } },
+      'failure branch',
+    ],
     ['a dropped connection', { drop: true }, 'failure branch'],
   ])('sends %s to the right branch', async (_label, fault, expected) => {
     sandbox().setFault({ path: Endpoints.price, ...fault });

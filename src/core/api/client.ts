@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { settings } from '../settings';
-import { storage } from '../store/store';
-import { StoreKeys } from '../store/keys';
+import { settings } from '@/core/settings';
+import { storage } from '@/core/store/store';
+import { StoreKeys } from '@/core/store/keys';
 
 /** A failed answer, an unreadable body or a field of the wrong shape. */
 export class ApiError extends Error {}
@@ -75,7 +75,10 @@ function decode(bytes: ArrayBuffer, charset: string): string {
 async function send(method: 'GET' | 'POST', path: string, body?: string): Promise<ApiResponse> {
   const response = await fetch(settings.apiBaseUrl + path, { method, headers: headers(), body });
   const bytes = await response.arrayBuffer();
-  return new ApiResponse(response.status, decode(bytes, charsetOf(response.headers.get('content-type'))));
+  return new ApiResponse(
+    response.status,
+    decode(bytes, charsetOf(response.headers.get('content-type'))),
+  );
 }
 
 /** POSTs one JSON object; its keys go out in the order they were written. */
@@ -84,10 +87,16 @@ export function apiPost(path: string, body: Record<string, unknown>): Promise<Ap
 }
 
 /** GETs the path with its parameters appended in order, each value URI-encoded. */
-export function apiGet(path: string, params: [string, string | number | null][] = []): Promise<ApiResponse> {
+export function apiGet(
+  path: string,
+  params: [string, string | number | null][] = [],
+): Promise<ApiResponse> {
   if (params.length === 0) return send('GET', path);
   const query = params
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? 'null' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? 'null' : String(value))}`,
+    )
     .join('&');
   return send('GET', `${path}${path.includes('?') ? '&' : '?'}${query}`);
 }

@@ -2,7 +2,10 @@
  * Runs an operation so that no failure escapes it: a dropped connection, a body
  * that is not JSON or a field of the wrong shape all end in `onFailure`.
  */
-export async function guard(operation: () => Promise<void>, onFailure: (error: unknown) => void): Promise<void> {
+export async function guard(
+  operation: () => Promise<void>,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
   try {
     await operation();
   } catch (error) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { registry, useController } from '../registry';
+import { registry, useController } from '@/core/registry';
 import { NavigatorHost } from './host';
 import { nav } from './navigator';
 

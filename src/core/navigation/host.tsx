@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TColors } from '../../utils/constants/colors';
-import { poppins } from '../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../utils/theme/theme';
-import { RouteKeyContext } from '../registry';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import { RouteKeyContext } from '@/core/registry';
 import { nav, type NavEntry, type Navigator } from './navigator';
 
 function Overlay({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
@@ -39,7 +39,11 @@ function Overlay({ entry, navigator }: { entry: NavEntry; navigator: Navigator }
   );
 }
 
-export const SnackbarView = observer(function SnackbarView({ navigator = nav }: { navigator?: Navigator }) {
+export const SnackbarView = observer(function SnackbarView({
+  navigator = nav,
+}: {
+  navigator?: Navigator;
+}) {
   const snackbar = navigator.snackbar;
   if (!snackbar) return null;
   return (
@@ -56,7 +60,11 @@ export const SnackbarView = observer(function SnackbarView({ navigator = nav }: 
  * Renders the whole stack. Covered pages stay mounted (so they keep their state)
  * but hidden; sheets and dialogs above the top page show over it.
  */
-export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = nav,
+}: {
+  navigator?: Navigator;
+}) {
   const theme = useAppTheme();
   const entries = navigator.entries;
   let topPage = -1;
@@ -73,11 +81,19 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
         return (
           <RouteKeyContext.Provider key={entry.key} value={entry.key}>
             <View
-              style={[StyleSheet.absoluteFill, !visible && styles.hidden, entry.kind === 'page' && { backgroundColor: theme.background }]}
+              style={[
+                StyleSheet.absoluteFill,
+                !visible && styles.hidden,
+                entry.kind === 'page' && { backgroundColor: theme.background },
+              ]}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
               aria-hidden={!visible}
             >
-              {entry.kind === 'page' ? entry.element : <Overlay entry={entry} navigator={navigator} />}
+              {entry.kind === 'page' ? (
+                entry.element
+              ) : (
+                <Overlay entry={entry} navigator={navigator} />
+              )}
             </View>
           </RouteKeyContext.Provider>
         );
@@ -102,8 +118,22 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     overflow: 'hidden',
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 8 },
-  snackbarLayer: { position: 'absolute', top: 0, left: 0, right: 0, padding: 12, alignItems: 'center' },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#BDBDBD',
+    marginBottom: 8,
+  },
+  snackbarLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: 12,
+    alignItems: 'center',
+  },
   snackbar: {
     width: '100%',
     maxWidth: 560,

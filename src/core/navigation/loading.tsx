@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { LoadingSpinner } from '../../common/widgets/loading/loading_spinner';
+import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
 import { nav } from './navigator';
 
 /** A controller that owns a loading flag. */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { registry } from '../registry';
+import { registry } from '@/core/registry';
 import { hideLoadingOverlay, showLoadingOverlay } from './loading';
 import { nav } from './navigator';
 

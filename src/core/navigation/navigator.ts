@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { registry } from '../registry';
+import { registry } from '@/core/registry';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
 

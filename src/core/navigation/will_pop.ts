@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 
-import { RouteKeyContext } from '../registry';
+import { RouteKeyContext } from '@/core/registry';
 import { nav } from './navigator';
 
 /** Lets the page handle the system back itself instead of being popped. */

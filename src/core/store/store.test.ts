@@ -37,7 +37,10 @@ describe('KeyValueStore', () => {
 
   it.each([
     ['a tampered container', (b: Uint8Array) => (b[b.length - 1] ^= 0xff)],
-    ['a truncated container', (b: Uint8Array) => files.set('file:///documents/s2.bin', b.slice(0, 5))],
+    [
+      'a truncated container',
+      (b: Uint8Array) => files.set('file:///documents/s2.bin', b.slice(0, 5)),
+    ],
     ['a container sealed with another key', () => keys.set('s2.key', 'ab'.repeat(32))],
   ])('opens %s empty instead of failing', async (_label, damage) => {
     await filledStore('s2');
@@ -53,13 +56,19 @@ describe('KeyValueStore', () => {
   });
 
   it('opens empty when the decrypted content is not a JSON object', async () => {
-    const store = new KeyValueStore('s3', async () => ({ read: async () => '[1,2]', write: async () => undefined }));
+    const store = new KeyValueStore('s3', async () => ({
+      read: async () => '[1,2]',
+      write: async () => undefined,
+    }));
     await store.init();
     expect(store.read('0')).toBeUndefined();
   });
 
   it('reads typed values and treats the wrong type as absent', async () => {
-    const store = new KeyValueStore('s4', async () => ({ read: async () => null, write: async () => undefined }));
+    const store = new KeyValueStore('s4', async () => ({
+      read: async () => null,
+      write: async () => undefined,
+    }));
     await store.init();
     store.write('isFirstTime', 'false');
     expect(store.readBool('isFirstTime')).toBeUndefined();

@@ -1,7 +1,8 @@
-import { openSecureContainer } from '../../platform/secure_container';
-import type { SecureContainer } from '../../platform/secure_container';
+import { openSecureContainer } from '@/platform/secure_container';
+import type { SecureContainer } from '@/platform/secure_container';
 
-export type StoreValue = boolean | string | number | null | StoreValue[] | { [key: string]: StoreValue };
+export type StoreValue =
+  boolean | string | number | null | StoreValue[] | { [key: string]: StoreValue };
 
 /**
  * The app's persistent key-value store. Opened once at start-up, then read from

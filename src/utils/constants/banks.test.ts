@@ -1,4 +1,4 @@
-import { storage } from '../../core/store/store';
+import { storage } from '@/core/store/store';
 import { BanksData } from './banks';
 
 beforeAll(() => storage.init());
@@ -13,7 +13,15 @@ describe('BanksData', () => {
   it('shows the placeholders for missing accounts: "null" for 9PSB, "Update Your Kyc" for Wema', async () => {
     await storage.write(
       'user',
-      JSON.stringify({ username: 'tunde', bal: '10.00', refbal: '0.00', bky: '111', sfv: '222', rolex: '333', sterlen: '444' }),
+      JSON.stringify({
+        username: 'tunde',
+        bal: '10.00',
+        refbal: '0.00',
+        bky: '111',
+        sfv: '222',
+        rolex: '333',
+        sterlen: '444',
+      }),
     );
     BanksData.updateBanksData();
     expect(accounts()).toEqual([
@@ -24,9 +32,9 @@ describe('BanksData', () => {
       ['Sterling Bank', '444'],
       ['Wema Bank', 'Update Your Kyc'],
     ]);
-    expect(new Set(BanksData.banks.map((b) => `${b.balance}/${b.referralBalance}/${b.username}`))).toEqual(
-      new Set(['10.00/0.00/tunde']),
-    );
+    expect(
+      new Set(BanksData.banks.map((b) => `${b.balance}/${b.referralBalance}/${b.username}`)),
+    ).toEqual(new Set(['10.00/0.00/tunde']));
   });
 
   it('keeps an empty text as it is rather than a placeholder', async () => {
@@ -39,14 +47,21 @@ describe('BanksData', () => {
   it.each([
     ['no stored record', null],
     ['a stored record that is not JSON', 'not json'],
-  ])('still gives six entries of "null" values with %s, and again after a clear', async (_label, stored) => {
-    if (stored !== null) await storage.write('user', stored);
-    BanksData.updateBanksData();
-    BanksData.clearBanksData();
-    expect(BanksData.banks).toEqual([]);
-    BanksData.updateBanksData();
-    expect(BanksData.banks).toHaveLength(6);
-    expect(BanksData.banks.every((b) => b.balance === 'null' && b.referralBalance === 'null' && b.username === 'null')).toBe(true);
-    expect(BanksData.banks[3].color).toBe('#4821F3');
-  });
+  ])(
+    'still gives six entries of "null" values with %s, and again after a clear',
+    async (_label, stored) => {
+      if (stored !== null) await storage.write('user', stored);
+      BanksData.updateBanksData();
+      BanksData.clearBanksData();
+      expect(BanksData.banks).toEqual([]);
+      BanksData.updateBanksData();
+      expect(BanksData.banks).toHaveLength(6);
+      expect(
+        BanksData.banks.every(
+          (b) => b.balance === 'null' && b.referralBalance === 'null' && b.username === 'null',
+        ),
+      ).toBe(true);
+      expect(BanksData.banks[3].color).toBe('#4821F3');
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { THelperFunctions } from '../helpers/helper_functions';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { TColors } from './colors';
 
 /** One funding bank account of the wallet. */

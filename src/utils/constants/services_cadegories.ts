@@ -1,4 +1,4 @@
-import { pushScreen } from '../../features/shop/screens/screen_wrapper/service_placeholder';
+import { pushScreen } from '@/features/shop/screens/screen_wrapper/service_placeholder';
 
 /** One service on the home screen's category row. */
 export interface Category {

@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { storage } from '../../core/store/store';
-import { StoreKeys } from '../../core/store/keys';
-import { UserModel } from '../../features/authentication/models/user_models';
-import type { AppTheme } from '../theme/theme';
+import { storage } from '@/core/store/store';
+import { StoreKeys } from '@/core/store/keys';
+import { UserModel } from '@/features/authentication/models/user_models';
+import type { AppTheme } from '@/utils/theme/theme';
 
 export const THelperFunctions = {
   /** True when the theme in force is the dark one. */

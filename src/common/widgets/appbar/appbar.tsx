@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TColors } from '../../../utils/constants/colors';
-import { THelperFunctions } from '../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../utils/theme/theme';
-import { TIconButton } from '../buttons/icon_button';
-import type { TIconName } from '../icons/t_icon';
+import { TColors } from '@/utils/constants/colors';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import type { TIconName } from '@/common/widgets/icons/t_icon';
 
 export interface TAppBarProps {
   title?: ReactNode;
@@ -17,12 +17,23 @@ export interface TAppBarProps {
 }
 
 /** A 56-high bar with 16 of side padding and no automatic back arrow. */
-export function TAppBar({ title, leadingIcon, leadingLabel = 'Back', leadingOnPressed, actions }: TAppBarProps) {
+export function TAppBar({
+  title,
+  leadingIcon,
+  leadingLabel = 'Back',
+  leadingOnPressed,
+  actions,
+}: TAppBarProps) {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   return (
     <View style={styles.bar} accessibilityRole="header">
       {leadingIcon && (
-        <TIconButton icon={leadingIcon} label={leadingLabel} onPress={leadingOnPressed} color={dark ? TColors.white : TColors.black} />
+        <TIconButton
+          icon={leadingIcon}
+          label={leadingLabel}
+          onPress={leadingOnPressed}
+          color={dark ? TColors.white : TColors.black}
+        />
       )}
       <View style={styles.title}>{title}</View>
       {actions && <View style={styles.actions}>{actions}</View>}

@@ -1,6 +1,6 @@
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { TText } from '../texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { TText } from '@/common/widgets/texts/t_text';
 import { TAppBar } from './appbar';
 
 /**

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../utils/theme/theme';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TButtonProps {
   title: string;
@@ -28,7 +28,11 @@ export function TFilledButton({ title, onPress, disabled, busy, style }: TButton
         style,
       ]}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={components.filledButton.label}>{title}</Text>}
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={components.filledButton.label}>{title}</Text>
+      )}
     </Pressable>
   );
 }
@@ -42,7 +46,11 @@ export function TOutlinedButton({ title, onPress, disabled, style }: TButtonProp
       accessibilityLabel={title}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [components.outlinedButton.container, pressed && { opacity: 0.7 }, style]}
+      style={({ pressed }) => [
+        components.outlinedButton.container,
+        pressed && { opacity: 0.7 },
+        style,
+      ]}
     >
       <Text style={components.outlinedButton.label}>{title}</Text>
     </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TIcon, type TIconName } from '../icons/t_icon';
+import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 
 export interface TIconButtonProps {
   icon: TIconName;
@@ -13,7 +13,15 @@ export interface TIconButtonProps {
 }
 
 /** An icon-only button, named for screen readers and tests by its label. */
-export function TIconButton({ icon, label, onPress, color, size = 24, style, disabled }: TIconButtonProps) {
+export function TIconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  size = 24,
+  style,
+  disabled,
+}: TIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

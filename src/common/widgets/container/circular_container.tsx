@@ -20,5 +20,9 @@ export function TCircularContainer({
   backgroundColor = '#FFFFFF',
   style,
 }: TCircularContainerProps) {
-  return <View style={[{ width, height, borderRadius: radius, padding, margin, backgroundColor }, style]} />;
+  return (
+    <View
+      style={[{ width, height, borderRadius: radius, padding, margin, backgroundColor }, style]}
+    />
+  );
 }

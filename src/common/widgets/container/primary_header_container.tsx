@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { TColors } from '../../../utils/constants/colors';
-import { TCurvedEdgeWidget } from '../curved_edges/curved_edges';
+import { TColors } from '@/utils/constants/colors';
+import { TCurvedEdgeWidget } from '@/common/widgets/curved_edges/curved_edges';
 
 const CIRCLE = 'rgba(255,255,255,0.1)';
 

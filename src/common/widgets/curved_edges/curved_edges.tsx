@@ -36,7 +36,12 @@ export interface TCurvedEdgeWidgetProps {
 }
 
 /** Clips its background (and decorations) to the curved outline; the child lies on top. */
-export function TCurvedEdgeWidget({ children, backgroundColor, circles = [], height }: TCurvedEdgeWidgetProps) {
+export function TCurvedEdgeWidget({
+  children,
+  backgroundColor,
+  circles = [],
+  height,
+}: TCurvedEdgeWidgetProps) {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height: h } = e.nativeEvent.layout;
@@ -54,7 +59,13 @@ export function TCurvedEdgeWidget({ children, backgroundColor, circles = [], hei
           <G clipPath="url(#curved-edge)">
             <Path d={TCustomCurvedEgdes(size.w, size.h)} fill={backgroundColor} />
             {circles.map((c, i) => (
-              <Circle key={i} cx={size.w + c.right - c.size / 2} cy={c.top + c.size / 2} r={c.size / 2} fill={c.color} />
+              <Circle
+                key={i}
+                cx={size.w + c.right - c.size / 2}
+                cy={c.top + c.size / 2}
+                r={c.size / 2}
+                fill={c.color}
+              />
             ))}
           </G>
         </Svg>

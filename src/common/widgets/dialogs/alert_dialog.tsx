@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TColors } from '../../../utils/constants/colors';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../utils/theme/theme';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface DialogAction {
   label: string;
@@ -11,18 +11,45 @@ export interface DialogAction {
 }
 
 /** A modal card with a title, content and text actions on the right. */
-export function TAlertDialog({ title, content, actions }: { title: ReactNode; content: ReactNode; actions: DialogAction[] }) {
+export function TAlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content: ReactNode;
+  actions: DialogAction[];
+}) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   return (
-    <View style={[styles.card, { backgroundColor: dark ? '#1E1E1E' : TColors.white }]} accessibilityRole="alert">
-      <View style={styles.title}>{typeof title === 'string' ? <Text style={[styles.titleText, { color: theme.onBackground }]}>{title}</Text> : title}</View>
+    <View
+      style={[styles.card, { backgroundColor: dark ? '#1E1E1E' : TColors.white }]}
+      accessibilityRole="alert"
+    >
+      <View style={styles.title}>
+        {typeof title === 'string' ? (
+          <Text style={[styles.titleText, { color: theme.onBackground }]}>{title}</Text>
+        ) : (
+          title
+        )}
+      </View>
       <View style={styles.content}>
-        {typeof content === 'string' ? <Text style={[styles.contentText, { color: theme.onBackground }]}>{content}</Text> : content}
+        {typeof content === 'string' ? (
+          <Text style={[styles.contentText, { color: theme.onBackground }]}>{content}</Text>
+        ) : (
+          content
+        )}
       </View>
       <View style={styles.actions}>
         {actions.map((a) => (
-          <Pressable key={a.label} accessibilityRole="button" accessibilityLabel={a.label} onPress={a.onPress} style={styles.action}>
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            onPress={a.onPress}
+            style={styles.action}
+          >
             <Text style={styles.actionText}>{a.label}</Text>
           </Pressable>
         ))}

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hideLoadingOverlay, type LoadingOwner } from '../../../core/navigation/loading';
-import { nav } from '../../../core/navigation/navigator';
-import { TColors } from '../../../utils/constants/colors';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { TIcon } from '../icons/t_icon';
+import { hideLoadingOverlay, type LoadingOwner } from '@/core/navigation/loading';
+import { nav } from '@/core/navigation/navigator';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
 
 export const GENERIC_ERROR = 'An error occurred. Please try again.';
@@ -35,10 +35,14 @@ function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
  */
 export function handlePurchaseError(owner: LoadingOwner, status: number, message: string): void {
   hideLoadingOverlay(owner);
-  const { key } = nav.open('dialog', <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => nav.remove(key)} />, {
-    name: 'ErrorDialog',
-    dismissible: false,
-  });
+  const { key } = nav.open(
+    'dialog',
+    <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => nav.remove(key)} />,
+    {
+      name: 'ErrorDialog',
+      dismissible: false,
+    },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,15 @@ const drawn: Record<'fingerprint' | 'backspace', ImageSourcePropType> = {
 };
 
 /** One icon by name: a Feather glyph, or one of the app's own drawings. */
-export function TIcon({ name, size = 24, color = '#000000' }: { name: TIconName; size?: number; color?: string }) {
+export function TIcon({
+  name,
+  size = 24,
+  color = '#000000',
+}: {
+  name: TIconName;
+  size?: number;
+  color?: string;
+}) {
   if (name === 'fingerprint' || name === 'backspace') {
     return (
       <Image

@@ -1,8 +1,8 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { TColors } from '../../../utils/constants/colors';
-import { THelperFunctions } from '../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../utils/theme/theme';
+import { TColors } from '@/utils/constants/colors';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TCircularImageProps {
   image: ImageSourcePropType | undefined;
@@ -12,7 +12,12 @@ export interface TCircularImageProps {
 }
 
 /** An image centred in a circle: black on the dark theme, white on the light one. */
-export function TCircularImage({ image, width = 56, height = 56, padding = 8 }: TCircularImageProps) {
+export function TCircularImage({
+  image,
+  width = 56,
+  height = 56,
+  padding = 8,
+}: TCircularImageProps) {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   return (
     <View
@@ -27,7 +32,9 @@ export function TCircularImage({ image, width = 56, height = 56, padding = 8 }: 
         justifyContent: 'center',
       }}
     >
-      {image && <Image source={image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />}
+      {image && (
+        <Image source={image} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+      )}
     </View>
   );
 }

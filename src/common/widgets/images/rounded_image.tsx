@@ -1,17 +1,34 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 /** An image fitted in a light grey box, both clipped to rounded corners. Not tappable. */
-export function TRoundedImage({ image, accessibilityLabel }: { image: ImageSourcePropType | undefined; accessibilityLabel?: string }) {
+export function TRoundedImage({
+  image,
+  accessibilityLabel,
+}: {
+  image: ImageSourcePropType | undefined;
+  accessibilityLabel?: string;
+}) {
   return (
     <View style={styles.box}>
       {image && (
-        <Image source={image} resizeMode="contain" style={styles.image} accessibilityLabel={accessibilityLabel} />
+        <Image
+          source={image}
+          resizeMode="contain"
+          style={styles.image}
+          accessibilityLabel={accessibilityLabel}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#F6F6F6', width: '100%', aspectRatio: 16 / 9 },
+  box: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#F6F6F6',
+    width: '100%',
+    aspectRatio: 16 / 9,
+  },
   image: { width: '100%', height: '100%', borderRadius: 16 },
 });

@@ -10,7 +10,19 @@ describe('PinKeypad', () => {
       fireEvent.press(screen.getByRole('button', { name: digit }));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(onKey.mock.calls.map(([key]) => key)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'back']);
+    expect(onKey.mock.calls.map(([key]) => key)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      'back',
+    ]);
   });
 
   it('shows the fingerprint button only when given an action', () => {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TColors } from '../../../utils/constants/colors';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../utils/theme/theme';
-import { TIcon } from '../icons/t_icon';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import { TIcon } from '@/common/widgets/icons/t_icon';
 
 /** What a key press reports: a digit "0" to "9", or "back" for the delete key. */
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'back';
@@ -48,7 +48,12 @@ function DigitKey({ digit, onKey }: { digit: PinKey; onKey: (key: PinKey) => voi
  * button and the red delete key. Every key is a circle filling its third of
  * the row; the keypad itself draws no background.
  */
-export function PinKeypad({ onKey, fingerprint, fingerprintColor = TColors.primary, style }: PinKeypadProps) {
+export function PinKeypad({
+  onKey,
+  fingerprint,
+  fingerprintColor = TColors.primary,
+  style,
+}: PinKeypadProps) {
   return (
     <View style={[styles.pad, style]}>
       {ROWS.map((row) => (
@@ -98,7 +103,10 @@ export interface PinDotsProps {
 export function PinDots({ length, filled }: PinDotsProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.dots} accessibilityLabel={`${Math.min(filled, length)} of ${length} digits entered`}>
+    <View
+      style={styles.dots}
+      accessibilityLabel={`${Math.min(filled, length)} of ${length} digits entered`}
+    >
       {Array.from({ length }, (_, i) => (
         <View key={i} style={styles.dot}>
           {i < filled && <Text style={[styles.bullet, { color: theme.onBackground }]}>•</Text>}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TImages } from '../../../utils/constants/image_strings';
+import { TImages } from '@/utils/constants/image_strings';
 
 const CYCLE_MS = 2000;
 
@@ -36,8 +36,16 @@ export function LoadingSpinner() {
   return (
     <View style={styles.disc} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.pulse}>
-        <Animated.Image source={TImages['assets/logos/white.png']} resizeMode="cover" style={[styles.logo, { transform: [{ scale: grow }] }]} />
-        <Animated.Image source={TImages['assets/logos/white.png']} resizeMode="cover" style={[styles.logo, { transform: [{ scale: shrink }] }]} />
+        <Animated.Image
+          source={TImages['assets/logos/white.png']}
+          resizeMode="cover"
+          style={[styles.logo, { transform: [{ scale: grow }] }]}
+        />
+        <Animated.Image
+          source={TImages['assets/logos/white.png']}
+          resizeMode="cover"
+          style={[styles.logo, { transform: [{ scale: shrink }] }]}
+        />
       </View>
     </View>
   );

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { registerRoutes } from '../../../core/navigation/routes';
-import { storage } from '../../../core/store/store';
-import { NotificationScreen } from '../../../features/shop/screens/notification/notification';
-import { openStack, stackNames } from '../../../test_support/app';
-import { DEMO_TOKEN, setUpTestSandbox } from '../../../test_support/sandbox';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { storage } from '@/core/store/store';
+import { NotificationScreen } from '@/features/shop/screens/notification/notification';
+import { openStack, stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, setUpTestSandbox } from '@/test_support/sandbox';
 import { TCardCounterIcon } from './notification_menu_icon';
 
 registerRoutes({
@@ -39,14 +39,20 @@ describe('the bell', () => {
     await openBell();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu', 'NotificationPanel']));
-    expect(panel().getByText('Your wallet was credited with ₦10,000.00 through Wema Bank.')).toBeTruthy();
+    expect(
+      panel().getByText('Your wallet was credited with ₦10,000.00 through Wema Bank.'),
+    ).toBeTruthy();
     expect(panel().getByText('2025-06-14 18:22:05')).toBeTruthy();
     expect(panel().getByRole('button', { name: 'View All' })).toBeTruthy();
   });
 
   it.each([
     ['an empty list', { body: { data: { data: [] } } }, null],
-    ['a 500 answer', { status: 500, body: { message: 'down' } }, 'Failed to fetch notifications. Please try again.'],
+    [
+      'a 500 answer',
+      { status: 500, body: { message: 'down' } },
+      'Failed to fetch notifications. Please try again.',
+    ],
     ['a dropped connection', { drop: true }, 'An error occurred. Please try again.'],
   ])('opens an empty panel after %s', async (_label, fault, snackbar) => {
     sandbox().setFault({ path: Endpoints.notification, ...fault });
@@ -66,7 +72,11 @@ describe('the bell', () => {
       nav.push(<Text>Cable</Text>, { name: 'CableScreenWrapper' });
     });
     await act(() => new Promise((done) => setTimeout(done, 300)));
-    expect(sandbox().journal().filter((e) => e.url === Endpoints.notification)).toHaveLength(1);
+    expect(
+      sandbox()
+        .journal()
+        .filter((e) => e.url === Endpoints.notification),
+    ).toHaveLength(1);
     expect(stackNames()).toEqual(['NavigationMenu', 'CableScreenWrapper']);
   });
 
@@ -90,7 +100,11 @@ describe('"View All"', () => {
     expect(stackNames()).toEqual(['NavigationMenu', 'NotificationScreen']);
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.getAllByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toHaveLength(7);
-    expect(screen.getByText('Welcome to the app! Complete your KYC to get your dedicated funding accounts.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Welcome to the app! Complete your KYC to get your dedicated funding accounts.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stackNames()).toEqual(['NavigationMenu', 'NotificationScreen', 'NavigationMenu']);
   });

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GeneralController } from '../../../features/authentication/controllers/generalcontroller';
-import { nav } from '../../../core/navigation/navigator';
-import { RouteKeyContext, useController } from '../../../core/registry';
-import { TColors } from '../../../utils/constants/colors';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { TIconButton } from '../buttons/icon_button';
+import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
+import { nav } from '@/core/navigation/navigator';
+import { RouteKeyContext, useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { NotificationPanel } from './notification_panel';
 
 /** The bell with its badge; a tap fetches the notices and opens them in a panel under it. */
@@ -32,10 +32,14 @@ export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: st
       if (!mounted.current || (routeKey !== null && nav.topPage?.key !== routeKey)) return;
       let key = '';
       const close = () => nav.remove(key);
-      key = nav.open('dialog', <NotificationPanel notifications={notifications} onClose={close} />, {
-        name: 'NotificationPanel',
-        dismissible: true,
-      }).key;
+      key = nav.open(
+        'dialog',
+        <NotificationPanel notifications={notifications} onClose={close} />,
+        {
+          name: 'NotificationPanel',
+          dismissible: true,
+        },
+      ).key;
     } finally {
       fetching.current = false;
     }
@@ -43,7 +47,12 @@ export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: st
 
   return (
     <View>
-      <TIconButton icon="bell" label="Notifications" color={iconColor} onPress={() => void onPress()} />
+      <TIconButton
+        icon="bell"
+        label="Notifications"
+        color={iconColor}
+        onPress={() => void onPress()}
+      />
       <View style={styles.badge} pointerEvents="none">
         <Text style={styles.badgeText}>2</Text>
       </View>

@@ -1,17 +1,23 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNotification } from '../../../features/authentication/controllers/generalcontroller';
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { TColors } from '../../../utils/constants/colors';
-import { THelperFunctions } from '../../../utils/helpers/helper_functions';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../utils/theme/theme';
-import { TText } from '../texts/t_text';
+import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { TColors } from '@/utils/constants/colors';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import { TText } from '@/common/widgets/texts/t_text';
 import { TNotificationTile } from './notification_tile';
 
 /** The small list under the bell, with "View All" to open the full list. */
-export function NotificationPanel({ notifications, onClose }: { notifications: AppNotification[]; onClose: () => void }) {
+export function NotificationPanel({
+  notifications,
+  onClose,
+}: {
+  notifications: AppNotification[];
+  onClose: () => void;
+}) {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   const viewAll = () => {
     onClose();
@@ -19,7 +25,13 @@ export function NotificationPanel({ notifications, onClose }: { notifications: A
   };
   return (
     <View
-      style={[styles.panel, { maxHeight: THelperFunctions.screenHeight() * 0.4, backgroundColor: dark ? '#1E1E1E' : TColors.white }]}
+      style={[
+        styles.panel,
+        {
+          maxHeight: THelperFunctions.screenHeight() * 0.4,
+          backgroundColor: dark ? '#1E1E1E' : TColors.white,
+        },
+      ]}
       accessibilityViewIsModal
       accessibilityLabel="Notification panel"
     >
@@ -32,7 +44,12 @@ export function NotificationPanel({ notifications, onClose }: { notifications: A
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <TNotificationTile notification={item} />}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="View All" onPress={viewAll} style={styles.viewAll}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View All"
+        onPress={viewAll}
+        style={styles.viewAll}
+      >
         <Text style={styles.viewAllText}>View All</Text>
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNotification } from '../../../features/authentication/controllers/generalcontroller';
-import { TText } from '../texts/t_text';
+import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
+import { TText } from '@/common/widgets/texts/t_text';
 
 /** One notice: its message, and its date under it as the backend wrote it. */
 export function TNotificationTile({ notification }: { notification: AppNotification }) {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AnimatedImage } from '../../../platform/animated_image';
-import { imageFor } from '../../../utils/constants/image_strings';
-import { TDeviceUtils } from '../../../utils/device/device_utility';
-import { TFilledButton } from '../buttons/buttons';
-import { TText } from '../texts/t_text';
+import { AnimatedImage } from '@/platform/animated_image';
+import { imageFor } from '@/utils/constants/image_strings';
+import { TDeviceUtils } from '@/utils/device/device_utility';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TText } from '@/common/widgets/texts/t_text';
 
 export interface SuccessScreenProps {
   /** An image asset path, usually the success or fail animation. */
@@ -19,7 +19,12 @@ export function SuccessScreen({ image, title, message, onContinue }: SuccessScre
   const size = TDeviceUtils.getScreenWidth() * 0.6;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <AnimatedImage source={imageFor(image)} style={{ width: size, height: size }} contentFit="contain" accessibilityLabel={title} />
+      <AnimatedImage
+        source={imageFor(image)}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        accessibilityLabel={title}
+      />
       <TText variant="headlineMedium" style={styles.center} accessibilityRole="header">
         {title}
       </TText>
@@ -37,7 +42,14 @@ export const RESULT_IMAGES = {
 } as const;
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingTop: 56, gap: 16 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    paddingTop: 56,
+    gap: 16,
+  },
   center: { textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
 
 export interface TSectionHeadingProps {
   title: ReactNode;
@@ -12,12 +12,22 @@ export interface TSectionHeadingProps {
 }
 
 /** A title on the left and, optionally, a framed text button on the right. */
-export function TSectionHeading({ title, showActionButton = true, buttonTitle = 'Check History', onPressed }: TSectionHeadingProps) {
+export function TSectionHeading({
+  title,
+  showActionButton = true,
+  buttonTitle = 'Check History',
+  onPressed,
+}: TSectionHeadingProps) {
   return (
     <View style={styles.row}>
       <View style={styles.title}>{title}</View>
       {showActionButton && (
-        <Pressable accessibilityRole="button" accessibilityLabel={buttonTitle} onPress={onPressed} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonTitle}
+          onPress={onPressed}
+          style={styles.button}
+        >
           <Text style={styles.label}>{buttonTitle}</Text>
         </Pressable>
       )}

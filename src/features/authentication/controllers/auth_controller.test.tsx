@@ -1,17 +1,22 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { registerRoutes } from '../../../core/navigation/routes';
-import { registry } from '../../../core/registry';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { snack, stackNames } from '../../../test_support/app';
-import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../test_support/sandbox';
-import { BanksData } from '../../../utils/constants/banks';
-import { UserModel } from '../models/user_models';
-import { AuthController, NO_CONNECTION_TEXT, PIN_FAILED_TEXT, PIN_REFUSED_TEXT } from './auth_controller';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { snack, stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { BanksData } from '@/utils/constants/banks';
+import { UserModel } from '@/features/authentication/models/user_models';
+import {
+  AuthController,
+  NO_CONNECTION_TEXT,
+  PIN_FAILED_TEXT,
+  PIN_REFUSED_TEXT,
+} from './auth_controller';
 
 // The screens the controller opens, as stubs: the tests look at the stack only.
 registerRoutes({
@@ -47,7 +52,10 @@ function answerWith(change: Record<string, unknown>) {
 /** Bad answers that every sign-in operation must take as a failure of the connection. */
 const unreadable: [string, Omit<Fault, 'path'>][] = [
   ['a body that is not JSON', { status: 200, rawBody: '<html>gateway</html>' }],
-  ['a user with a number for bal', { body: answerWith({ user: { username: 'demo', bal: 25000 } }) }],
+  [
+    'a user with a number for bal',
+    { body: answerWith({ user: { username: 'demo', bal: 25000 } }) },
+  ],
   ['a user that is a list', { body: answerWith({ user: [] }) }],
   ['no user', { body: answerWith({ user: undefined }) }],
   ['no setting', { body: answerWith({ setting: undefined }) }],
@@ -89,13 +97,40 @@ describe('login', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['403 shows the backend message', { status: 403, body: { message: 'Invalid username or password.' } }, 'Invalid username or password.'],
-    ['400 shows the connection text', { status: 400, body: { message: 'Bad request' } }, NO_CONNECTION_TEXT],
-    ['401 shows the connection text', { status: 401, body: { message: 'Unauthorized' } }, NO_CONNECTION_TEXT],
-    ['500 shows the connection text', { status: 500, body: { message: 'Server down' } }, NO_CONNECTION_TEXT],
-    ['no token shows the connection text', { body: answerWith({ token: undefined }) }, NO_CONNECTION_TEXT],
-    ['a number for token shows the connection text', { body: answerWith({ token: 42 }) }, NO_CONNECTION_TEXT],
-    ...unreadable.map(([label, fault]) => [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string]),
+    [
+      '403 shows the backend message',
+      { status: 403, body: { message: 'Invalid username or password.' } },
+      'Invalid username or password.',
+    ],
+    [
+      '400 shows the connection text',
+      { status: 400, body: { message: 'Bad request' } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      '401 shows the connection text',
+      { status: 401, body: { message: 'Unauthorized' } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      '500 shows the connection text',
+      { status: 500, body: { message: 'Server down' } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'no token shows the connection text',
+      { body: answerWith({ token: undefined }) },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'a number for token shows the connection text',
+      { body: answerWith({ token: 42 }) },
+      NO_CONNECTION_TEXT,
+    ],
+    ...unreadable.map(
+      ([label, fault]) =>
+        [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string],
+    ),
   ])('%s, stores nothing and leaves no overlay', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.login, ...fault });
     await auth.login('demo', 'Password123');
@@ -135,7 +170,9 @@ describe('fingerprintlogin', () => {
 
   it('sends the stored token alone, refreshes user and announcement and opens the shell', async () => {
     await auth.fingerprintlogin();
-    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(
+      `{"app_key":"${DEMO_TOKEN}"}`,
+    );
     expect(storedValues()).toEqual({
       token: DEMO_TOKEN,
       user: recordFromSandbox('demo'),
@@ -146,23 +183,33 @@ describe('fingerprintlogin', () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  it.each([401, 403, 500])('a %i answer shows "Error" with its message and opens the login screen, store unchanged', async (status) => {
-    sandbox().setFault({ path: Endpoints.fingerprintLogin, status, body: { message: 'Session expired' } });
-    await auth.fingerprintlogin();
-    expect(snack()).toEqual({ title: 'Error', message: 'Session expired' });
-    expect(stackNames()).toEqual(['LoginScreen']);
-    expect(storedValues()).toEqual(before);
-    expect(auth.isLoading).toBe(false);
-  });
+  it.each([401, 403, 500])(
+    'a %i answer shows "Error" with its message and opens the login screen, store unchanged',
+    async (status) => {
+      sandbox().setFault({
+        path: Endpoints.fingerprintLogin,
+        status,
+        body: { message: 'Session expired' },
+      });
+      await auth.fingerprintlogin();
+      expect(snack()).toEqual({ title: 'Error', message: 'Session expired' });
+      expect(stackNames()).toEqual(['LoginScreen']);
+      expect(storedValues()).toEqual(before);
+      expect(auth.isLoading).toBe(false);
+    },
+  );
 
-  it.each(unreadable)('%s shows the connection text and stays, store unchanged', async (_label, fault) => {
-    sandbox().setFault({ path: Endpoints.fingerprintLogin, ...fault });
-    await auth.fingerprintlogin();
-    expect(snack()).toEqual({ title: '', message: NO_CONNECTION_TEXT });
-    expect(stackNames()).toEqual(['FingerPrintScreen']);
-    expect(storedValues()).toEqual(before);
-    expect(auth.isLoading).toBe(false);
-  });
+  it.each(unreadable)(
+    '%s shows the connection text and stays, store unchanged',
+    async (_label, fault) => {
+      sandbox().setFault({ path: Endpoints.fingerprintLogin, ...fault });
+      await auth.fingerprintlogin();
+      expect(snack()).toEqual({ title: '', message: NO_CONNECTION_TEXT });
+      expect(stackNames()).toEqual(['FingerPrintScreen']);
+      expect(storedValues()).toEqual(before);
+      expect(auth.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('signin', () => {
@@ -173,7 +220,13 @@ describe('signin', () => {
 
   it('sends the fields in order without ref when none was entered, signs in and opens PIN creation alone', async () => {
     const writes = jest.spyOn(storage, 'write');
-    await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678');
+    await auth.signin(
+      'ngozi1',
+      'Secret123',
+      'Ngozi Eze Chukwu',
+      'ngozi@example.com',
+      '08012345678',
+    );
     expect(lastRequest(sandbox(), Endpoints.signup).body).toBe(
       '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1"}',
     );
@@ -190,19 +243,51 @@ describe('signin', () => {
     ['an empty ref is left out', '', '"username":"ngozi1"}'],
     ['a ref comes last', 'demo', '"username":"ngozi1","ref":"demo"}'],
   ])('%s', async (_label, ref, ending) => {
-    await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678', ref);
+    await auth.signin(
+      'ngozi1',
+      'Secret123',
+      'Ngozi Eze Chukwu',
+      'ngozi@example.com',
+      '08012345678',
+      ref,
+    );
     expect(lastRequest(sandbox(), Endpoints.signup).body.endsWith(ending)).toBe(true);
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['403 shows the backend message', { status: 403, body: { message: 'This username is already taken.' } }, 'This username is already taken.'],
-    ['409 shows the connection text', { status: 409, body: { message: 'Conflict' } }, NO_CONNECTION_TEXT],
-    ['422 shows the connection text', { status: 422, body: { message: 'Unprocessable' } }, NO_CONNECTION_TEXT],
-    ['no token shows the connection text', { body: answerWith({ token: undefined }) }, NO_CONNECTION_TEXT],
-    ...unreadable.map(([label, fault]) => [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string]),
+    [
+      '403 shows the backend message',
+      { status: 403, body: { message: 'This username is already taken.' } },
+      'This username is already taken.',
+    ],
+    [
+      '409 shows the connection text',
+      { status: 409, body: { message: 'Conflict' } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      '422 shows the connection text',
+      { status: 422, body: { message: 'Unprocessable' } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'no token shows the connection text',
+      { body: answerWith({ token: undefined }) },
+      NO_CONNECTION_TEXT,
+    ],
+    ...unreadable.map(
+      ([label, fault]) =>
+        [label, fault, NO_CONNECTION_TEXT] as [string, Omit<Fault, 'path'>, string],
+    ),
   ])('%s, stores nothing and stays on the form', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.signup, ...fault });
-    await auth.signin('ngozi1', 'Secret123', 'Ngozi Eze Chukwu', 'ngozi@example.com', '08012345678');
+    await auth.signin(
+      'ngozi1',
+      'Secret123',
+      'Ngozi Eze Chukwu',
+      'ngozi@example.com',
+      '08012345678',
+    );
     expect(snack()).toEqual({ title: '', message: text });
     expect(storedKeys()).toEqual([]);
     expect(stackNames()).toEqual(['LoginScreen', 'SingupScreen']);
@@ -238,7 +323,9 @@ describe('newpin', () => {
   it('sends null when no token is stored', async () => {
     await storage.remove(StoreKeys.token);
     await auth.newpin('1234');
-    expect(lastRequest(sandbox(), Endpoints.completeProfile).body).toBe('{"app_key":null,"transaction_pin":"1234"}');
+    expect(lastRequest(sandbox(), Endpoints.completeProfile).body).toBe(
+      '{"app_key":null,"transaction_pin":"1234"}',
+    );
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([

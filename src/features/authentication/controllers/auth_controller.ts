@@ -1,18 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
-import { apiPost, readToken, type ApiResponse } from '../../../core/api/client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { guard } from '../../../core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../../core/navigation/loading';
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { showSnackbar } from '../../../core/navigation/snackbar';
-import { settings } from '../../../core/settings';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { BanksData } from '../../../utils/constants/banks';
-import { UserModel } from '../models/user_models';
+import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
+import { Endpoints } from '@/core/api/endpoints';
+import { guard } from '@/core/api/guard';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { showSnackbar } from '@/core/navigation/snackbar';
+import { settings } from '@/core/settings';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { BanksData } from '@/utils/constants/banks';
+import { UserModel } from '@/features/authentication/models/user_models';
 
 export const NO_CONNECTION_TEXT =
   'Your internet connnection is currently not available please check it or try agian later.';

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { apiPost, readToken } from '../../../core/api/client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { guard } from '../../../core/api/guard';
-import { showSnackbar } from '../../../core/navigation/snackbar';
+import { apiPost, readToken } from '@/core/api/client';
+import { Endpoints } from '@/core/api/endpoints';
+import { guard } from '@/core/api/guard';
+import { showSnackbar } from '@/core/navigation/snackbar';
 
 /** One notice from the backend, as the bell's panel and the notification list show it. */
 export interface AppNotification {
@@ -21,7 +21,10 @@ const shown = (value: unknown): string =>
 
 const EntrySchema = v.pipe(
   v.looseObject({ message: v.optional(v.unknown()), date: v.optional(v.unknown()) }),
-  v.transform((entry): AppNotification => ({ message: shown(entry.message), date: shown(entry.date) })),
+  v.transform((entry): AppNotification => ({
+    message: shown(entry.message),
+    date: shown(entry.date),
+  })),
 );
 
 const NotificationsAnswer = v.object({ data: v.object({ data: v.array(EntrySchema) }) });

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
 
 export const LAST_PAGE = 2;
 

@@ -94,28 +94,76 @@ export class UserModel {
     return json;
   }
 
-  get username() { return this.fields.username; }
-  get name() { return this.fields.name; }
-  get phone() { return this.fields.phone; }
-  get email() { return this.fields.email; }
-  get bal() { return this.fields.bal; }
-  get refbal() { return this.fields.refbal; }
-  get kyc() { return this.fields.kyc; }
-  get type() { return this.fields.type; }
-  get pin() { return this.fields.pin; }
-  get profile_image() { return this.fields.profile_image; }
-  get sterlen() { return this.fields.sterlen; }
-  get gtb() { return this.fields.gtb; }
-  get fed() { return this.fields.fed; }
-  get wema() { return this.fields.wema; }
-  get rolex() { return this.fields.rolex; }
-  get vdf() { return this.fields.vdf; }
-  get sfv() { return this.fields.sfv; }
-  get bky() { return this.fields.bky; }
-  get prvd() { return this.fields.prvd; }
-  get address() { return this.fields.address; }
-  get webhook() { return this.fields.webhook; }
-  get about() { return this.fields.about; }
-  get token() { return this.fields.token; }
-  get notif_message() { return this.fields.notif_message; }
+  get username() {
+    return this.fields.username;
+  }
+  get name() {
+    return this.fields.name;
+  }
+  get phone() {
+    return this.fields.phone;
+  }
+  get email() {
+    return this.fields.email;
+  }
+  get bal() {
+    return this.fields.bal;
+  }
+  get refbal() {
+    return this.fields.refbal;
+  }
+  get kyc() {
+    return this.fields.kyc;
+  }
+  get type() {
+    return this.fields.type;
+  }
+  get pin() {
+    return this.fields.pin;
+  }
+  get profile_image() {
+    return this.fields.profile_image;
+  }
+  get sterlen() {
+    return this.fields.sterlen;
+  }
+  get gtb() {
+    return this.fields.gtb;
+  }
+  get fed() {
+    return this.fields.fed;
+  }
+  get wema() {
+    return this.fields.wema;
+  }
+  get rolex() {
+    return this.fields.rolex;
+  }
+  get vdf() {
+    return this.fields.vdf;
+  }
+  get sfv() {
+    return this.fields.sfv;
+  }
+  get bky() {
+    return this.fields.bky;
+  }
+  get prvd() {
+    return this.fields.prvd;
+  }
+  get address() {
+    return this.fields.address;
+  }
+  get webhook() {
+    return this.fields.webhook;
+  }
+  get about() {
+    return this.fields.about;
+  }
+  get token() {
+    return this.fields.token;
+  }
+  get notif_message() {
+    return this.fields.notif_message;
+  }
 }

@@ -1,7 +1,7 @@
 // For the sign-in screens' tests: the screens they open.
 import { Text } from 'react-native';
 
-import { registerRoutes } from '../../../core/navigation/routes';
+import { registerRoutes } from '@/core/navigation/routes';
 import { FingerPrintScreen } from './login/fingerprint_login';
 import { LoginScreen } from './login/login';
 import { OnBoardingScreen } from './onboarding/onboarding';

@@ -1,17 +1,25 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
-import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { BiometricUnavailableError } from '../../../platform/biometrics';
-import { snack, stack } from '../../../test_support/app';
-import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
-import { BIOMETRIC_REASON, FINGERPRINT_FAILED, INCORRECT_PIN } from '../purchase/confirmation';
-import { closeConfirmingSheet, markConfirmingSheet, openPinSheet } from '../purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '../purchase/test_kit';
+import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { BiometricUnavailableError } from '@/platform/biometrics';
+import { snack, stack } from '@/test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import {
+  BIOMETRIC_REASON,
+  FINGERPRINT_FAILED,
+  INCORRECT_PIN,
+} from '@/features/shop/purchase/confirmation';
+import {
+  closeConfirmingSheet,
+  markConfirmingSheet,
+  openPinSheet,
+} from '@/features/shop/purchase/pin_sheet';
+import { oopsText, registerStubRoutes, resultPage } from '@/features/shop/purchase/test_kit';
 import { AirtimeController } from './airtime_controller';
 import { DataBundleController } from './data_controller';
 
@@ -39,10 +47,25 @@ describe('getPrice', () => {
 
   it.each([
     ['a first word in lower case', [{ network: 'mtn', percentage: '98' }], [0.98, 0, 0, 0]],
-    ['the first word of several', [{ network: 'Airtel VTU Direct', percentage: '97' }], [0, 0.97, 0, 0]],
+    [
+      'the first word of several',
+      [{ network: 'Airtel VTU Direct', percentage: '97' }],
+      [0, 0.97, 0, 0],
+    ],
     ['no space before the suffix', [{ network: 'MTN-VTU', percentage: '98' }], [0, 0, 0, 0]],
-    ['two entries for one network: the later wins', [{ network: 'GLO VTU', percentage: '96' }, { network: 'GLO SME', percentage: '95.5' }], [0, 0, 0.955, 0]],
-    ['a network nobody sells', [{ network: 'SMILE VTU', percentage: 'not a number' }], [0, 0, 0, 0]],
+    [
+      'two entries for one network: the later wins',
+      [
+        { network: 'GLO VTU', percentage: '96' },
+        { network: 'GLO SME', percentage: '95.5' },
+      ],
+      [0, 0, 0.955, 0],
+    ],
+    [
+      'a network nobody sells',
+      [{ network: 'SMILE VTU', percentage: 'not a number' }],
+      [0, 0, 0, 0],
+    ],
   ])('matches %s', async (_label, airtime, expected) => {
     sandbox().state.prices.airtime = airtime;
     const controller = newController();
@@ -54,18 +77,46 @@ describe('getPrice', () => {
   it.each<[string, Omit<Fault, 'path'>, number[]]>([
     ['a refused status', { status: 500 }, [0, 0, 0, 0]],
     ['a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, [0, 0, 0, 0]],
-    ['airtime that is not a list', { body: { airtime: { network: 'MTN', percentage: '98' } } }, [0, 0, 0, 0]],
+    [
+      'airtime that is not a list',
+      { body: { airtime: { network: 'MTN', percentage: '98' } } },
+      [0, 0, 0, 0],
+    ],
     ['no airtime at all', { body: { exam: [] } }, [0, 0, 0, 0]],
     [
       'an entry that is not an object, after a good one',
-      { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, 'GLO', { network: 'AIRTEL VTU', percentage: '97' }] } },
+      {
+        body: {
+          airtime: [
+            { network: 'MTN VTU', percentage: '98' },
+            'GLO',
+            { network: 'AIRTEL VTU', percentage: '97' },
+          ],
+        },
+      },
       [0.98, 0, 0, 0],
     ],
-    ['an entry that is null, first', { body: { airtime: [null, { network: 'MTN VTU', percentage: '98' }] } }, [0, 0, 0, 0]],
-    ['a percentage sent as a number', { body: { airtime: [{ network: 'MTN VTU', percentage: 98 }] } }, [0, 0, 0, 0]],
+    [
+      'an entry that is null, first',
+      { body: { airtime: [null, { network: 'MTN VTU', percentage: '98' }] } },
+      [0, 0, 0, 0],
+    ],
+    [
+      'a percentage sent as a number',
+      { body: { airtime: [{ network: 'MTN VTU', percentage: 98 }] } },
+      [0, 0, 0, 0],
+    ],
     [
       'a percentage that is not a number, after a good one',
-      { body: { airtime: [{ network: 'MTN VTU', percentage: '98' }, { network: 'GLO VTU', percentage: '9,5' }, { network: 'AIRTEL VTU', percentage: '97' }] } },
+      {
+        body: {
+          airtime: [
+            { network: 'MTN VTU', percentage: '98' },
+            { network: 'GLO VTU', percentage: '9,5' },
+            { network: 'AIRTEL VTU', percentage: '97' },
+          ],
+        },
+      },
       [0.98, 0, 0, 0],
     ],
     ['a dropped connection', { drop: true }, [0, 0, 0, 0]],
@@ -103,7 +154,12 @@ describe('buyAirtime', () => {
     expect(lastRequest(sandbox(), Endpoints.topup).body).toBe(
       `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${DEMO_TOKEN}"}`,
     );
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:AirtimeScreenWrapper',
+      'sheet:PurchaseBottomSheet',
+      'page:SuccessScreen',
+    ]);
     expect(resultPage()).toMatchObject({
       image: 'assets/images/animations/success.gif',
       title: 'Transaction Successful',
@@ -120,44 +176,68 @@ describe('buyAirtime', () => {
   it.each([
     ['08031230000', 'assets/images/animations/fail.gif', 'Transaction Fail'],
     ['08031231111', 'assets/images/animations/fail.gif', 'Transaction Processing'],
-  ])('keeps %s among the recent numbers whatever the answer status says', async (phone, image, title) => {
-    openSheet();
-    const controller = newController();
-    await controller.buyAirtime('1', phone, '100');
-    expect(resultPage()).toMatchObject({ image, title });
-    expect(controller.dataBundleController.recentNumbers).toEqual([{ number: phone, provider: '1' }]);
-  });
+  ])(
+    'keeps %s among the recent numbers whatever the answer status says',
+    async (phone, image, title) => {
+      openSheet();
+      const controller = newController();
+      await controller.buyAirtime('1', phone, '100');
+      expect(resultPage()).toMatchObject({ image, title });
+      expect(controller.dataBundleController.recentNumbers).toEqual([
+        { number: phone, provider: '1' },
+      ]);
+    },
+  );
 
   const failures: [string, Omit<Fault, 'path'>, string][] = [
-    ['a 403 with a message', { status: 403, body: { message: 'Service unavailable for MTN' } }, 'Service unavailable for MTN'],
+    [
+      'a 403 with a message',
+      { status: 403, body: { message: 'Service unavailable for MTN' } },
+      'Service unavailable for MTN',
+    ],
     ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR],
     ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR],
     ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, GENERIC_ERROR],
     ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR],
-    ['a failed answer that is not JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }, GENERIC_ERROR],
+    [
+      'a failed answer that is not JSON',
+      { status: 502, rawBody: '<html>Bad gateway</html>' },
+      GENERIC_ERROR,
+    ],
     ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR],
     ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR],
     ['a dropped connection', { drop: true }, GENERIC_ERROR],
   ];
 
-  it.each(failures)('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
-    sandbox().setFault({ path: Endpoints.topup, ...fault });
-    openSheet();
-    const controller = newController();
-    await controller.submitPin('1234', '1', PHONE, '100');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
-    expect(oopsText()).toBe(text);
-    expect(controller.isLoading).toBe(false);
-    expect(controller.dataBundleController.recentNumbers).toEqual([]);
-    expect(storage.has(StoreKeys.recentNumbers)).toBe(false);
-  });
+  it.each(failures)(
+    'on %s closes the PIN sheet once and shows "Oops!"',
+    async (_label, fault, text) => {
+      sandbox().setFault({ path: Endpoints.topup, ...fault });
+      openSheet();
+      const controller = newController();
+      await controller.submitPin('1234', '1', PHONE, '100');
+      expect(stack()).toEqual([
+        'page:NavigationMenu',
+        'page:AirtimeScreenWrapper',
+        'dialog:ErrorDialog',
+      ]);
+      expect(oopsText()).toBe(text);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.dataBundleController.recentNumbers).toEqual([]);
+      expect(storage.has(StoreKeys.recentNumbers)).toBe(false);
+    },
+  );
 
   it('shows the backend refusal of a purchase beyond the balance', async () => {
     await signInAs(sandbox(), 'amaka', { pin: '0123' });
     openSheet();
     await newController().submitPin('0123', '1', PHONE, '5000');
     expect(oopsText()).toMatch(/^Insufficient balance/);
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:AirtimeScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
   });
 
   it('leaves the page beneath alone when the sheet had already closed', async () => {
@@ -165,7 +245,11 @@ describe('buyAirtime', () => {
     openSheet();
     closeConfirmingSheet();
     await newController().buyAirtime('1', PHONE, '100');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:AirtimeScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
   });
 });
 
@@ -175,14 +259,21 @@ describe('submitPin', () => {
     ['a stored PIN with a leading zero typed without it', { pin: '0123' }, '1230'],
     ['a record without a PIN', { pin: null }, '1234'],
     ['no stored record at all', null, '1234'],
-  ])('rejects %s: the sheet closes with "Incorrect PIN" and nothing is sent', async (_label, change, typed) => {
-    if (change) await signInAs(sandbox(), 'demo', change);
-    openSheet();
-    await newController().submitPin(typed, '1', PHONE, '100');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
-    expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
-    expect(sandbox().journal().some((e) => e.url === Endpoints.topup)).toBe(false);
-  });
+  ])(
+    'rejects %s: the sheet closes with "Incorrect PIN" and nothing is sent',
+    async (_label, change, typed) => {
+      if (change) await signInAs(sandbox(), 'demo', change);
+      openSheet();
+      await newController().submitPin(typed, '1', PHONE, '100');
+      expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
+      expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
+      expect(
+        sandbox()
+          .journal()
+          .some((e) => e.url === Endpoints.topup),
+      ).toBe(false);
+    },
+  );
 
   it('matches a stored PIN with a leading zero typed in full', async () => {
     await signInAs(sandbox(), 'demo', { pin: '0123' });
@@ -209,16 +300,27 @@ describe('authenticateWithBiometrics', () => {
     openSheet();
     await newController(prompt).authenticateWithBiometrics('2', PHONE, '50');
     expect(prompt).toHaveBeenCalledWith(BIOMETRIC_REASON);
-    expect(JSON.parse(lastRequest(sandbox(), Endpoints.topup).body)).toMatchObject({ network: '2', amount: '50' });
+    expect(JSON.parse(lastRequest(sandbox(), Endpoints.topup).body)).toMatchObject({
+      network: '2',
+      amount: '50',
+    });
   });
 
   it.each([
     ['cancelled', jest.fn(async () => false), null],
-    ['unable to run', jest.fn(async () => Promise.reject(new BiometricUnavailableError('none'))), { title: 'Error', message: FINGERPRINT_FAILED }],
+    [
+      'unable to run',
+      jest.fn(async () => Promise.reject(new BiometricUnavailableError('none'))),
+      { title: 'Error', message: FINGERPRINT_FAILED },
+    ],
   ])('sends nothing when the prompt is %s', async (_label, prompt, expectedSnack) => {
     openSheet();
     await newController(prompt).authenticateWithBiometrics('1', PHONE, '100');
-    expect(sandbox().journal().some((e) => e.url === Endpoints.topup)).toBe(false);
+    expect(
+      sandbox()
+        .journal()
+        .some((e) => e.url === Endpoints.topup),
+    ).toBe(false);
     expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
     expect(snack()).toEqual(expectedSnack);
   });

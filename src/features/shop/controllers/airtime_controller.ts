@@ -1,20 +1,20 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { apiPost, readToken } from '../../../core/api/client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { guard } from '../../../core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../../core/navigation/loading';
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { registry } from '../../../core/registry';
-import { handlePurchaseError } from '../../../common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '../../../platform/biometrics';
-import { checkPin, confirmWithBiometrics } from '../purchase/confirmation';
-import { parseDecimal } from '../purchase/decimal';
-import { isJsonObject, jsonText } from '../purchase/json';
-import { sendPurchase } from '../purchase/purchase_request';
-import { showResult, standardResult } from '../purchase/result';
+import { apiPost, readToken } from '@/core/api/client';
+import { Endpoints } from '@/core/api/endpoints';
+import { guard } from '@/core/api/guard';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
+import { authenticate, type Authenticate } from '@/platform/biometrics';
+import { checkPin, confirmWithBiometrics } from '@/features/shop/purchase/confirmation';
+import { parseDecimal } from '@/features/shop/purchase/decimal';
+import { isJsonObject, jsonText } from '@/features/shop/purchase/json';
+import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import { showResult, standardResult } from '@/features/shop/purchase/result';
 import { DataBundleController, NETWORKS, type NetworkEntry } from './data_controller';
 
 export interface AirtimeNetwork extends NetworkEntry {
@@ -84,13 +84,19 @@ export class AirtimeController {
         const { airtime } = response.read(PriceSchema);
         for (const entry of airtime) {
           if (!isJsonObject(entry)) throw new Error('a price entry is not an object');
-          const firstWord = jsonText(entry.network ?? null).split(' ')[0].toUpperCase();
+          const firstWord = jsonText(entry.network ?? null)
+            .split(' ')[0]
+            .toUpperCase();
           this.networks.forEach((network, index) => {
             if (firstWord !== network.name.toUpperCase()) return;
-            const percentage = typeof entry.percentage === 'string' ? parseDecimal(entry.percentage) : null;
-            if (percentage === null) throw new Error(`the ${network.name} percentage is not a number`);
+            const percentage =
+              typeof entry.percentage === 'string' ? parseDecimal(entry.percentage) : null;
+            if (percentage === null)
+              throw new Error(`the ${network.name} percentage is not a number`);
             runInAction(() => {
-              this.networks = this.networks.map((n, i) => (i === index ? { ...n, percentage: percentage / 100 } : n));
+              this.networks = this.networks.map((n, i) =>
+                i === index ? { ...n, percentage: percentage / 100 } : n,
+              );
             });
           });
         }

@@ -1,23 +1,23 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
-import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { registry } from '../../../core/registry';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { readContacts, type DeviceContact } from '../../../platform/contacts';
-import { snack, stack } from '../../../test_support/app';
-import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
-import { AuthController } from '../../authentication/controllers/auth_controller';
-import { INCORRECT_PIN } from '../purchase/confirmation';
-import { markConfirmingSheet, openPinSheet } from '../purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '../purchase/test_kit';
+import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { readContacts, type DeviceContact } from '@/platform/contacts';
+import { snack, stack } from '@/test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { INCORRECT_PIN } from '@/features/shop/purchase/confirmation';
+import { markConfirmingSheet, openPinSheet } from '@/features/shop/purchase/pin_sheet';
+import { oopsText, registerStubRoutes, resultPage } from '@/features/shop/purchase/test_kit';
 import { DataBundleController, detectNetwork, networkLogo } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
 
-jest.mock('../../../platform/contacts', () => ({ readContacts: jest.fn() }));
+jest.mock('@/platform/contacts', () => ({ readContacts: jest.fn() }));
 const mockedReadContacts = readContacts as jest.MockedFunction<typeof readContacts>;
 
 registerStubRoutes();
@@ -92,14 +92,22 @@ describe('recent numbers', () => {
     const bundle = new DataBundleController();
     bundle.loadRecentNumbers();
     expect(bundle.recentNumbers).toEqual([]);
-    await storage.write(StoreKeys.recentNumbers, [{ number: '08031234567', provider: '1' }, 'junk', { number: 5 }]);
+    await storage.write(StoreKeys.recentNumbers, [
+      { number: '08031234567', provider: '1' },
+      'junk',
+      { number: 5 },
+    ]);
     bundle.loadRecentNumbers();
     expect(bundle.recentNumbers).toEqual([{ number: '08031234567', provider: '1' }]);
   });
 });
 
 const contactsOf = (n: number): DeviceContact[] =>
-  Array.from({ length: n }, (_, i) => ({ id: String(i), name: `Person ${i}`, phones: [{ number: `0803${String(i).padStart(7, '0')}` }] }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i),
+    name: `Person ${i}`,
+    phones: [{ number: `0803${String(i).padStart(7, '0')}` }],
+  }));
 
 describe('contacts', () => {
   it.each([
@@ -146,7 +154,13 @@ describe('contacts', () => {
   });
 });
 
-const plan = (id: number, name = `Plan ${id}`) => ({ plan_id: id, name, plan_day: '30 days', amount: '100', plan_type: 'SME' });
+const plan = (id: number, name = `Plan ${id}`) => ({
+  plan_id: id,
+  name,
+  plan_day: '30 days',
+  amount: '100',
+  plan_type: 'SME',
+});
 const families = (bundle: DataBundleController) =>
   Object.fromEntries([...bundle.dataPlans].map(([network, fams]) => [network, [...fams.keys()]]));
 
@@ -170,7 +184,11 @@ describe('fetchDataBundles', () => {
     spy.mockRestore();
 
     expect(most).toBe(1);
-    expect(sandbox().journal().map((e) => [e.url, e.body])).toEqual(
+    expect(
+      sandbox()
+        .journal()
+        .map((e) => [e.url, e.body]),
+    ).toEqual(
       [1, 2, 3, 4].map((n) => [Endpoints.dataPlanLoad, `{"network":${n},"id":"${DEMO_TOKEN}"}`]),
     );
     // The sandbox() sells no 9mobile plans.
@@ -215,7 +233,11 @@ describe('fetchDataBundles', () => {
   });
 
   it('keeps the families filed before a bad one, then stops', async () => {
-    sandbox().setFault({ path: Endpoints.dataPlanLoad, times: 1, body: { data: { sme: [plan(1)], cg: [7] } } });
+    sandbox().setFault({
+      path: Endpoints.dataPlanLoad,
+      times: 1,
+      body: { data: { sme: [plan(1)], cg: [7] } },
+    });
     const bundle = new DataBundleController();
     await bundle.fetchDataBundles();
     expect(families(bundle)).toEqual({ MTN: ['sme'] });
@@ -252,7 +274,12 @@ describe('data purchase', () => {
     expect(lastRequest(sandbox(), Endpoints.data).body).toBe(
       `{"network":"3","phone":"${PHONE}","bypass":"1","data_plan":"311","user_id":"${DEMO_TOKEN}"}`,
     );
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:DataScreenWrapper',
+      'sheet:PurchaseBottomSheet',
+      'page:SuccessScreen',
+    ]);
     expect(resultPage()?.title).toBe('Transaction Successful');
     expect(bundle.recentNumbers).toEqual([{ number: PHONE, provider: '3' }]);
     expect(registry.find(AuthController)!.isLoading).toBe(false);
@@ -278,7 +305,11 @@ describe('data purchase', () => {
     sandbox().setFault({ path: Endpoints.data, ...fault });
     sheet();
     await new DataBundleController().submitPin('1234', '1', PHONE, '101');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:DataScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
     expect(oopsText()).toBe(text);
     expect(registry.find(AuthController)!.isLoading).toBe(false);
   });
@@ -289,6 +320,10 @@ describe('data purchase', () => {
     nav.remove(key); // the data sheet closes itself before the prompt
     const purchase = new PurchaseController(new DataBundleController(), async () => true);
     await purchase.authenticateWithBiometrics('1', PHONE, '101');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:DataScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
   });
 });

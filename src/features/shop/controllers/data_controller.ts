@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { apiPost, readToken } from '../../../core/api/client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { guard } from '../../../core/api/guard';
-import { showSnackbar } from '../../../core/navigation/snackbar';
-import { registry } from '../../../core/registry';
-import { StoreKeys } from '../../../core/store/keys';
-import { storage } from '../../../core/store/store';
-import { readContacts, type DeviceContact } from '../../../platform/contacts';
-import { checkPin } from '../purchase/confirmation';
-import { isJsonObject, JsonObjectSchema, type JsonObject } from '../purchase/json';
+import { apiPost, readToken } from '@/core/api/client';
+import { Endpoints } from '@/core/api/endpoints';
+import { guard } from '@/core/api/guard';
+import { showSnackbar } from '@/core/navigation/snackbar';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { readContacts, type DeviceContact } from '@/platform/contacts';
+import { checkPin } from '@/features/shop/purchase/confirmation';
+import { isJsonObject, JsonObjectSchema, type JsonObject } from '@/features/shop/purchase/json';
 import { PurchaseController } from './data_purchase_controller';
 
 export interface NetworkEntry {
@@ -31,10 +31,92 @@ export type NetworkName = 'MTN' | 'Glo' | 'Airtel' | '9mobile' | 'Unknown';
 
 // Looked up in this order: the lists overlap, and the first list holding the prefix wins.
 const PREFIXES: readonly [NetworkName, readonly string[]][] = [
-  ['MTN', ['0702', '0703', '0713', '0704', '0706', '0716', '0802', '0803', '0806', '0810', '0813', '0814', '0816', '0903', '0913', '0906', '0916', '0804', '0707']],
-  ['Glo', ['0805', '0705', '0905', '0807', '0907', '0817', '0917', '0717', '0715', '0815', '0915', '0811', '0711', '0911']],
-  ['Airtel', ['0904', '0802', '0902', '0702', '0808', '0908', '0708', '0918', '0818', '0718', '0812', '0912', '0712', '0801', '0701', '0901', '0907', '0917']],
-  ['9mobile', ['0809', '0909', '0709', '0819', '0919', '0719', '0817', '0917', '0717', '0718', '0918', '0818', '0808', '0708', '0908']],
+  [
+    'MTN',
+    [
+      '0702',
+      '0703',
+      '0713',
+      '0704',
+      '0706',
+      '0716',
+      '0802',
+      '0803',
+      '0806',
+      '0810',
+      '0813',
+      '0814',
+      '0816',
+      '0903',
+      '0913',
+      '0906',
+      '0916',
+      '0804',
+      '0707',
+    ],
+  ],
+  [
+    'Glo',
+    [
+      '0805',
+      '0705',
+      '0905',
+      '0807',
+      '0907',
+      '0817',
+      '0917',
+      '0717',
+      '0715',
+      '0815',
+      '0915',
+      '0811',
+      '0711',
+      '0911',
+    ],
+  ],
+  [
+    'Airtel',
+    [
+      '0904',
+      '0802',
+      '0902',
+      '0702',
+      '0808',
+      '0908',
+      '0708',
+      '0918',
+      '0818',
+      '0718',
+      '0812',
+      '0912',
+      '0712',
+      '0801',
+      '0701',
+      '0901',
+      '0907',
+      '0917',
+    ],
+  ],
+  [
+    '9mobile',
+    [
+      '0809',
+      '0909',
+      '0709',
+      '0819',
+      '0919',
+      '0719',
+      '0817',
+      '0917',
+      '0717',
+      '0718',
+      '0918',
+      '0818',
+      '0808',
+      '0708',
+      '0908',
+    ],
+  ],
 ];
 
 const LOGOS: Record<NetworkName, string> = {
@@ -167,7 +249,8 @@ export class DataBundleController {
     const records: RecentNumber[] = [];
     for (const item of stored) {
       const parsed = v.safeParse(RecentNumberSchema, item);
-      if (parsed.success) records.push({ number: parsed.output.number, provider: parsed.output.provider });
+      if (parsed.success)
+        records.push({ number: parsed.output.number, provider: parsed.output.provider });
     }
     this.recentNumbers = records;
   }
@@ -182,7 +265,8 @@ export class DataBundleController {
     runInAction(() => {
       this.contacts = contacts;
       // A list that shrank since the last visit shows its last page rather than an empty one.
-      if (this.currentPage > 0 && this.currentPage >= this.pageCount) this.currentPage = Math.max(0, this.pageCount - 1);
+      if (this.currentPage > 0 && this.currentPage >= this.pageCount)
+        this.currentPage = Math.max(0, this.pageCount - 1);
     });
   }
 
@@ -222,7 +306,10 @@ export class DataBundleController {
     await guard(
       async () => {
         for (const network of this.networks) {
-          const response = await apiPost(Endpoints.dataPlanLoad, { network: network.id, id: readToken() });
+          const response = await apiPost(Endpoints.dataPlanLoad, {
+            network: network.id,
+            id: readToken(),
+          });
           if (!response.ok) continue;
           const data = response.read(JsonObjectSchema).data;
           if (!isJsonObject(data)) continue;

@@ -1,14 +1,14 @@
-import { readToken } from '../../../core/api/client';
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { registry } from '../../../core/registry';
-import { handlePurchaseError } from '../../../common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '../../../platform/biometrics';
-import { AuthController } from '../../authentication/controllers/auth_controller';
-import { confirmWithBiometrics } from '../purchase/confirmation';
-import { sendPurchase } from '../purchase/purchase_request';
-import { showResult, standardResult } from '../purchase/result';
+import { readToken } from '@/core/api/client';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
+import { authenticate, type Authenticate } from '@/platform/biometrics';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { confirmWithBiometrics } from '@/features/shop/purchase/confirmation';
+import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import { showResult, standardResult } from '@/features/shop/purchase/result';
 import type { DataBundleController } from './data_controller';
 
 /** The data bundle purchase, under the sign-in controller's loading overlay. */
@@ -51,7 +51,9 @@ export class PurchaseController {
       (answer) => {
         this.dataBundleController.saveRecentNumber(phone, network);
         this.hideLoading();
-        showResult(standardResult(answer), () => nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }));
+        showResult(standardResult(answer), () =>
+          nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }),
+        );
       },
     );
   }

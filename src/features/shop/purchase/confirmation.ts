@@ -1,7 +1,7 @@
-import { nav } from '../../../core/navigation/navigator';
-import { showSnackbar } from '../../../core/navigation/snackbar';
-import { authenticate as platformAuthenticate, type Authenticate } from '../../../platform/biometrics';
-import { THelperFunctions } from '../../../utils/helpers/helper_functions';
+import { nav } from '@/core/navigation/navigator';
+import { showSnackbar } from '@/core/navigation/snackbar';
+import { authenticate as platformAuthenticate, type Authenticate } from '@/platform/biometrics';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
 
 export const INCORRECT_PIN = 'Incorrect PIN. Please try again.';
 export const FINGERPRINT_FAILED = 'Fingerprint authentication failed. Please try again.';

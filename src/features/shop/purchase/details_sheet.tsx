@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TFilledButton } from '../../../common/widgets/buttons/buttons';
-import { TText } from '../../../common/widgets/texts/t_text';
-import { TColors } from '../../../utils/constants/colors';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TText } from '@/common/widgets/texts/t_text';
+import { TColors } from '@/utils/constants/colors';
 
 /** One row of a details sheet: the label on four ninths, the value on five, each cut short with an ellipsis. */
 export function buildDetailRow(label: string, value: string) {
@@ -19,7 +19,13 @@ export function buildDetailRow(label: string, value: string) {
 }
 
 /** "Confirm Transaction Details": the rows, then "Continue". */
-export function DetailsSheet({ rows, onContinue }: { rows: [string, string][]; onContinue: () => void }) {
+export function DetailsSheet({
+  rows,
+  onContinue,
+}: {
+  rows: [string, string][];
+  onContinue: () => void;
+}) {
   return (
     <View style={styles.sheet}>
       <View style={styles.bar} />
@@ -34,7 +40,14 @@ export function DetailsSheet({ rows, onContinue }: { rows: [string, string][]; o
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
-  bar: { alignSelf: 'center', width: 60, height: 5, borderRadius: 3, backgroundColor: TColors.primary, marginBottom: 16 },
+  bar: {
+    alignSelf: 'center',
+    width: 60,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: TColors.primary,
+    marginBottom: 16,
+  },
   heading: { textAlign: 'center', marginBottom: 16 },
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { TColors } from '../../../utils/constants/colors';
-import { imageFor } from '../../../utils/constants/image_strings';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
 
 export interface ImageTab {
   name: string;
@@ -14,9 +14,23 @@ export interface ImageTab {
  * providers, exams), each named by its entry; the selected one sits on a
  * rounded primary-coloured background.
  */
-export function ImageTabs({ tabs, selected, onSelect }: { tabs: readonly ImageTab[]; selected: number; onSelect: (index: number) => void }) {
+export function ImageTabs({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly ImageTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
@@ -28,7 +42,12 @@ export function ImageTabs({ tabs, selected, onSelect }: { tabs: readonly ImageTa
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected && styles.selected]}
           >
-            <Image source={imageFor(tab.image)} style={styles.image} contentFit="contain" accessible={false} />
+            <Image
+              source={imageFor(tab.image)}
+              style={styles.image}
+              contentFit="contain"
+              accessible={false}
+            />
           </Pressable>
         );
       })}

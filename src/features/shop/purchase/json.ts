@@ -12,6 +12,7 @@ export const JsonObjectSchema = v.custom<JsonObject>(isJsonObject, 'expected a J
 /** A JSON value as text, the way the app prints backend values it does not interpret. */
 export function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null)
+    return String(value);
   return JSON.stringify(value) ?? '';
 }

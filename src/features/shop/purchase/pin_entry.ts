@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { PinKey } from '../../../common/widgets/keypad/pin_keypad';
+import type { PinKey } from '@/common/widgets/keypad/pin_keypad';
 
 export const PIN_LENGTH = 4;
 

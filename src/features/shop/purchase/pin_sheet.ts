@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { nav } from '../../../core/navigation/navigator';
+import { nav } from '@/core/navigation/navigator';
 
 /**
  * Which PIN sheet confirmed the purchase that is running. A failed purchase

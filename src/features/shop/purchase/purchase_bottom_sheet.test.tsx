@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PinKey } from '../../../common/widgets/keypad/pin_keypad';
-import { NavigatorHost } from '../../../core/navigation/host';
-import { nav } from '../../../core/navigation/navigator';
-import { registry } from '../../../core/registry';
-import { stack } from '../../../test_support/app';
+import type { PinKey } from '@/common/widgets/keypad/pin_keypad';
+import { NavigatorHost } from '@/core/navigation/host';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { stack } from '@/test_support/app';
 import { applyPinKey } from './pin_entry';
 import { closeConfirmingSheet, openPinSheet } from './pin_sheet';
 import { PurchaseBottomSheet } from './purchase_bottom_sheet';
@@ -25,7 +25,13 @@ function openSheet(closesBeforePrompt = false) {
   render(<NavigatorHost />);
   act(() => {
     nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });
-    openPinSheet(<PurchaseBottomSheet onSubmit={onSubmit} onFingerprint={onFingerprint} closesBeforePrompt={closesBeforePrompt} />);
+    openPinSheet(
+      <PurchaseBottomSheet
+        onSubmit={onSubmit}
+        onFingerprint={onFingerprint}
+        closesBeforePrompt={closesBeforePrompt}
+      />,
+    );
   });
   return { onSubmit, onFingerprint };
 }
@@ -35,9 +41,24 @@ const cases: [string, PinKey[], string[], number][] = [
   ['the fourth digit submits at once', ['1', '2', '3', '4'], ['1234'], 4],
   ['three digits submit nothing', ['0', '0', '7'], [], 3],
   ['delete on an empty display changes nothing', ['back'], [], 0],
-  ['three digits, delete, two digits: one check, on reaching four', ['1', '2', '3', 'back', '5', '6'], ['1256'], 4],
-  ['a digit at four is ignored but submits the same four again', ['1', '2', '3', '4', '9'], ['1234', '1234'], 4],
-  ['delete at four, then a digit, submits the new four', ['1', '2', '3', '4', 'back', '7'], ['1234', '1237'], 4],
+  [
+    'three digits, delete, two digits: one check, on reaching four',
+    ['1', '2', '3', 'back', '5', '6'],
+    ['1256'],
+    4,
+  ],
+  [
+    'a digit at four is ignored but submits the same four again',
+    ['1', '2', '3', '4', '9'],
+    ['1234', '1234'],
+    4,
+  ],
+  [
+    'delete at four, then a digit, submits the new four',
+    ['1', '2', '3', '4', 'back', '7'],
+    ['1234', '1237'],
+    4,
+  ],
   ['deleting past empty stays empty', ['5', 'back', 'back', '6'], [], 1],
 ];
 
@@ -66,7 +87,10 @@ describe('the PIN sheet', () => {
     const { onSubmit } = openSheet();
     ['1', '2', '3'].forEach(press);
     act(() => nav.pop());
-    act(() => void openPinSheet(<PurchaseBottomSheet onSubmit={onSubmit} onFingerprint={jest.fn()} />));
+    act(
+      () =>
+        void openPinSheet(<PurchaseBottomSheet onSubmit={onSubmit} onFingerprint={jest.fn()} />),
+    );
     expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
     press('4');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -75,13 +99,16 @@ describe('the PIN sheet', () => {
   it.each([
     [false, ['page:AirtimeScreenWrapper', 'sheet:PurchaseBottomSheet']],
     [true, ['page:AirtimeScreenWrapper']],
-  ])('the fingerprint (closing first: %s) asks the controller with the stack as shown', (closes, expected) => {
-    const { onFingerprint, onSubmit } = openSheet(closes);
-    press('Fingerprint');
-    expect(onFingerprint).toHaveBeenCalledTimes(1);
-    expect(onFingerprint.mock.results[0].value).toEqual(expected);
-    expect(onSubmit).not.toHaveBeenCalled();
-  });
+  ])(
+    'the fingerprint (closing first: %s) asks the controller with the stack as shown',
+    (closes, expected) => {
+      const { onFingerprint, onSubmit } = openSheet(closes);
+      press('Fingerprint');
+      expect(onFingerprint).toHaveBeenCalledTimes(1);
+      expect(onFingerprint.mock.results[0].value).toEqual(expected);
+      expect(onSubmit).not.toHaveBeenCalled();
+    },
+  );
 
   it('remembers which sheet confirmed, so a failure closes that one only while it is open', () => {
     openSheet();

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PinDots, PinKeypad, type PinKey } from '../../../common/widgets/keypad/pin_keypad';
-import { TText } from '../../../common/widgets/texts/t_text';
-import { RouteKeyContext } from '../../../core/registry';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
+import { PinDots, PinKeypad, type PinKey } from '@/common/widgets/keypad/pin_keypad';
+import { TText } from '@/common/widgets/texts/t_text';
+import { RouteKeyContext } from '@/core/registry';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { PIN_LENGTH, PinEntry } from './pin_entry';
 import { closeConfirmingSheet, markConfirmingSheet } from './pin_sheet';
 

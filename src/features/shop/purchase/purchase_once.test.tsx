@@ -2,15 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Endpoints } from '../../../core/api/endpoints';
-import { nav } from '../../../core/navigation/navigator';
-import { registerRoutes } from '../../../core/navigation/routes';
-import { openStack, stack } from '../../../test_support/app';
-import { setUpTestSandbox, signInAs } from '../../../test_support/sandbox';
-import { AirtimeController } from '../controllers/airtime_controller';
-import { DataBundleController } from '../controllers/data_controller';
-import { AirtimeScreenWrapper } from '../screens/screen_wrapper/airtime_screen_wrapper';
-import { DataScreenWrapper } from '../screens/screen_wrapper/data_screen_wrapper';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { openStack, stack } from '@/test_support/app';
+import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
+import { DataBundleController } from '@/features/shop/controllers/data_controller';
+import { AirtimeScreenWrapper } from '@/features/shop/screens/screen_wrapper/airtime_screen_wrapper';
+import { DataScreenWrapper } from '@/features/shop/screens/screen_wrapper/data_screen_wrapper';
 import { markConfirmingSheet, openPinSheet } from './pin_sheet';
 
 registerRoutes({
@@ -34,7 +34,8 @@ afterEach(() => {
 const PHONE = '08031234567';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 // Counted when the request leaves, so a second one shows even before it is answered.
-const sent = (path: string) => fetches.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
+const sent = (path: string) =>
+  fetches.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
 const balance = () => sandbox().state.users.demo.record.bal;
 
 /** Fills the form of the screen and brings up its PIN sheet. */
@@ -80,7 +81,12 @@ describe.each(flows)('the %s PIN sheet', (_service, page, path, toPinSheet, bala
 
     expect(sent(path)).toBe(1);
     expect(balance()).toBe(balanceAfterOne);
-    expect(stack()).toEqual(['page:NavigationMenu', `page:${page}`, 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      `page:${page}`,
+      'sheet:PurchaseBottomSheet',
+      'page:SuccessScreen',
+    ]);
   });
 
   it('sends again from the sheet found beneath the result page, once the first purchase has ended', async () => {
@@ -106,7 +112,10 @@ describe('two confirmations of one controller while its purchase runs', () => {
       'airtime by PIN',
       () => {
         const airtime = new AirtimeController(new DataBundleController(), async () => true);
-        return [airtime.submitPin('1234', '1', PHONE, '100'), airtime.submitPin('1234', '1', PHONE, '100')];
+        return [
+          airtime.submitPin('1234', '1', PHONE, '100'),
+          airtime.submitPin('1234', '1', PHONE, '100'),
+        ];
       },
       Endpoints.topup,
     ],
@@ -114,7 +123,10 @@ describe('two confirmations of one controller while its purchase runs', () => {
       'airtime by PIN, then by fingerprint',
       () => {
         const airtime = new AirtimeController(new DataBundleController(), async () => true);
-        return [airtime.submitPin('1234', '1', PHONE, '100'), airtime.authenticateWithBiometrics('1', PHONE, '100')];
+        return [
+          airtime.submitPin('1234', '1', PHONE, '100'),
+          airtime.authenticateWithBiometrics('1', PHONE, '100'),
+        ];
       },
       Endpoints.topup,
     ],
@@ -122,7 +134,10 @@ describe('two confirmations of one controller while its purchase runs', () => {
       'data by PIN',
       () => {
         const bundle = new DataBundleController();
-        return [bundle.submitPin('1234', '1', PHONE, '102'), bundle.submitPin('1234', '1', PHONE, '102')];
+        return [
+          bundle.submitPin('1234', '1', PHONE, '102'),
+          bundle.submitPin('1234', '1', PHONE, '102'),
+        ];
       },
       Endpoints.data,
     ],
@@ -136,7 +151,10 @@ describe('two confirmations of one controller while its purchase runs', () => {
   it('a failure shows "Oops!" once and leaves no overlay', async () => {
     sandbox().setFault({ path: Endpoints.topup, status: 500 });
     const airtime = new AirtimeController(new DataBundleController(), async () => true);
-    await Promise.all([airtime.submitPin('1234', '1', PHONE, '100'), airtime.submitPin('1234', '1', PHONE, '100')]);
+    await Promise.all([
+      airtime.submitPin('1234', '1', PHONE, '100'),
+      airtime.submitPin('1234', '1', PHONE, '100'),
+    ]);
     expect(sent(Endpoints.topup)).toBe(1);
     expect(stack()).toEqual(['page:NavigationMenu', 'page:ServicePage', 'dialog:ErrorDialog']);
     expect(airtime.isLoading).toBe(false);

@@ -1,6 +1,6 @@
-import { apiPost } from '../../../core/api/client';
-import { guard } from '../../../core/api/guard';
-import { GENERIC_ERROR } from '../../../common/widgets/dialogs/error_dialog';
+import { apiPost } from '@/core/api/client';
+import { guard } from '@/core/api/guard';
+import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
 import { closeConfirmingSheet, releaseConfirmingSheet } from './pin_sheet';
 import { JsonObjectSchema, type JsonObject } from './json';
 

@@ -7,14 +7,38 @@ const FAIL = 'assets/images/animations/fail.gif';
 
 describe('the standard result rule', () => {
   it.each<[string, Record<string, unknown>, [string, string, string]]>([
-    ['success with both texts shows response', { status: 'success', response: 'Done', message: 'ok' }, [SUCCESS, 'Transaction Successful', 'Done']],
-    ['fail with message only', { status: 'fail', message: 'Failed' }, [FAIL, 'Transaction Fail', 'Failed']],
-    ['a pending status', { status: 'processing', message: 'Wait' }, [FAIL, 'Transaction Processing', 'Wait']],
+    [
+      'success with both texts shows response',
+      { status: 'success', response: 'Done', message: 'ok' },
+      [SUCCESS, 'Transaction Successful', 'Done'],
+    ],
+    [
+      'fail with message only',
+      { status: 'fail', message: 'Failed' },
+      [FAIL, 'Transaction Fail', 'Failed'],
+    ],
+    [
+      'a pending status',
+      { status: 'processing', message: 'Wait' },
+      [FAIL, 'Transaction Processing', 'Wait'],
+    ],
     ['no status at all', { message: 'Hm' }, [FAIL, 'Transaction Processing', 'Hm']],
-    ['a null response falls back to message', { status: 'success', response: null, message: 'M' }, [SUCCESS, 'Transaction Successful', 'M']],
+    [
+      'a null response falls back to message',
+      { status: 'success', response: null, message: 'M' },
+      [SUCCESS, 'Transaction Successful', 'M'],
+    ],
     ['neither text', { status: 'success' }, [SUCCESS, 'Transaction Successful', '']],
-    ['a status of another case', { status: 'SUCCESS', response: 'R' }, [FAIL, 'Transaction Processing', 'R']],
-    ['a response that is not text', { status: 'fail', response: 42 }, [FAIL, 'Transaction Fail', '42']],
+    [
+      'a status of another case',
+      { status: 'SUCCESS', response: 'R' },
+      [FAIL, 'Transaction Processing', 'R'],
+    ],
+    [
+      'a response that is not text',
+      { status: 'fail', response: 42 },
+      [FAIL, 'Transaction Fail', '42'],
+    ],
   ])('%s', (_label, answer, [image, title, message]) => {
     expect(standardResult(answer)).toEqual({ image, title, message });
   });

@@ -2,11 +2,15 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { TText } from '../../../common/widgets/texts/t_text';
-import { imageFor } from '../../../utils/constants/image_strings';
-import { poppins } from '../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../utils/theme/theme';
-import { networkLogo, type DataBundleController, type RecentNumber } from '../controllers/data_controller';
+import { TText } from '@/common/widgets/texts/t_text';
+import { imageFor } from '@/utils/constants/image_strings';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import {
+  networkLogo,
+  type DataBundleController,
+  type RecentNumber,
+} from '@/features/shop/controllers/data_controller';
 
 /** "Recent Numbers" and the row of earlier numbers, each with its network logo; a tap hands the number over. */
 export const RecentNumbersRow = observer(function RecentNumbersRow({
@@ -35,9 +39,17 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
             accessibilityRole="button"
             accessibilityLabel={item.number}
             onPress={() => onPick(item.number)}
-            style={[styles.chip, { borderColor: theme.brightness === 'dark' ? '#333333' : '#E0E0E0' }]}
+            style={[
+              styles.chip,
+              { borderColor: theme.brightness === 'dark' ? '#333333' : '#E0E0E0' },
+            ]}
           >
-            <Image source={imageFor(networkLogo(item.number))} style={styles.logo} contentFit="cover" accessible={false} />
+            <Image
+              source={imageFor(networkLogo(item.number))}
+              style={styles.logo}
+              contentFit="cover"
+              accessible={false}
+            />
             <TText variant="bodyLarge" style={styles.number}>
               {item.number}
             </TText>
@@ -53,7 +65,15 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16 },
   scroller: { flexGrow: 0 },
   list: { paddingHorizontal: 16, gap: 8, minHeight: 44 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 20, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
   logo: { width: 28, height: 28, borderRadius: 14 },
   number: { fontFamily: poppins['700'] },
 });

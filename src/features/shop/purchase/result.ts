@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { nav } from '../../../core/navigation/navigator';
-import { RESULT_IMAGES, SuccessScreen } from '../../../common/widgets/success_screen/success_screen';
+import { nav } from '@/core/navigation/navigator';
+import { RESULT_IMAGES, SuccessScreen } from '@/common/widgets/success_screen/success_screen';
 import { jsonText, type JsonObject } from './json';
 
 export interface PurchaseResult {
@@ -21,13 +21,21 @@ export function standardResult(answer: JsonObject): PurchaseResult {
   return {
     image: status === 'success' ? RESULT_IMAGES.success : RESULT_IMAGES.fail,
     title:
-      status === 'success' ? 'Transaction Successful' : status === 'fail' ? 'Transaction Fail' : 'Transaction Processing',
+      status === 'success'
+        ? 'Transaction Successful'
+        : status === 'fail'
+          ? 'Transaction Fail'
+          : 'Transaction Processing',
     message: text === undefined || text === null ? '' : jsonText(text),
   };
 }
 
 /** Shows the result page: pushed above the stack, or alone on a cleared stack. */
-export function showResult(result: PurchaseResult, onContinue: () => void, how: 'push' | 'replaceAll' = 'push'): void {
+export function showResult(
+  result: PurchaseResult,
+  onContinue: () => void,
+  how: 'push' | 'replaceAll' = 'push',
+): void {
   const page = createElement(SuccessScreen, { ...result, onContinue });
   if (how === 'push') nav.push(page, { name: 'SuccessScreen' });
   else nav.clearAndPush(page, { name: 'SuccessScreen' });

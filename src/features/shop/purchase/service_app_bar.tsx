@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TAppBar } from '../../../common/widgets/appbar/appbar';
-import { TIconButton } from '../../../common/widgets/buttons/icon_button';
-import { TText } from '../../../common/widgets/texts/t_text';
-import { nav } from '../../../core/navigation/navigator';
-import { hasRoute, route } from '../../../core/navigation/routes';
-import { THelperFunctions } from '../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../utils/theme/theme';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { hasRoute, route } from '@/core/navigation/routes';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface ServiceAppBarProps {
   title: string;
@@ -27,9 +27,18 @@ function ServiceMenu({ onChoose }: { onChoose: (value: 'history' | 'short_code')
     ['short_code', 'Short Code Enquiry'],
   ];
   return (
-    <View style={[styles.menu, { backgroundColor: theme.components.bottomSheet.background }]} accessibilityRole="menu">
+    <View
+      style={[styles.menu, { backgroundColor: theme.components.bottomSheet.background }]}
+      accessibilityRole="menu"
+    >
       {entries.map(([value, label]) => (
-        <Pressable key={value} accessibilityRole="menuitem" accessibilityLabel={label} onPress={() => onChoose(value)} style={styles.item}>
+        <Pressable
+          key={value}
+          accessibilityRole="menuitem"
+          accessibilityLabel={label}
+          onPress={() => onChoose(value)}
+          style={styles.item}
+        >
           <TText variant="bodyMedium">{label}</TText>
         </Pressable>
       ))}

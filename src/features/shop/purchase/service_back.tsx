@@ -1,8 +1,8 @@
-import { nav } from '../../../core/navigation/navigator';
-import { route } from '../../../core/navigation/routes';
-import { useWillPop } from '../../../core/navigation/will_pop';
-import { registry } from '../../../core/registry';
-import { NavigationController } from '../../../navigation_menu';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { useWillPop } from '@/core/navigation/will_pop';
+import { registry } from '@/core/registry';
+import { NavigationController } from '@/navigation_menu';
 
 /** Shows the signed-in shell alone on a cleared stack. */
 export function showShell(): void {

@@ -1,8 +1,8 @@
 // Helpers for the purchase tests: the "Oops!" dialog and result page on top, and stub pages.
 import { Text } from 'react-native';
 
-import { nav } from '../../../core/navigation/navigator';
-import { registerRoutes } from '../../../core/navigation/routes';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
 
 /** The dialog text of the "Oops!" dialog on top, if any (its element's props). */
 export function oopsText(): string | undefined {
@@ -23,7 +23,8 @@ export function registerStubRoutes(): void {
 }
 
 /** Props of the result page on top. */
-export function resultPage(): { image: string; title: string; message: string; onContinue: () => void } | undefined {
+export function resultPage():
+  { image: string; title: string; message: string; onContinue: () => void } | undefined {
   const top = nav.top;
   if (top?.options.name !== 'SuccessScreen') return undefined;
   return top.element.props as never;

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { textFieldBorderColor } from '../../../utils/theme/custom_themes/component_themes';
-import { useAppTheme } from '../../../utils/theme/theme';
+import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** The text of one form field and the message its last validation left. */
 export class FieldState {
@@ -36,7 +36,13 @@ export interface TTextFieldProps {
 }
 
 /** An outlined field with its label above the text and its validator message below. */
-export const TTextField = observer(function TTextField({ label, field, keyboardType, onChangeText, trailing }: TTextFieldProps) {
+export const TTextField = observer(function TTextField({
+  label,
+  field,
+  keyboardType,
+  onChangeText,
+  trailing,
+}: TTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
   const failed = field.error !== null;
@@ -73,7 +79,14 @@ export const TTextField = observer(function TTextField({ label, field, keyboardT
 
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
-  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, minHeight: 60 },
+  box: {
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 4,
+    minHeight: 60,
+  },
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
   input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { TColors } from '../../constants/colors';
+import { TColors } from '@/utils/constants/colors';
 import { poppins } from './text_theme';
 
 export interface ComponentThemes {
@@ -24,7 +24,11 @@ export interface ComponentThemes {
 }
 
 /** A text field's outline colour for whether it shows a validator message and whether it has focus. */
-export function textFieldBorderColor(textField: ComponentThemes['textField'], failed: boolean, focused: boolean): string {
+export function textFieldBorderColor(
+  textField: ComponentThemes['textField'],
+  failed: boolean,
+  focused: boolean,
+): string {
   if (failed) return focused ? textField.focusedErrorBorder : textField.errorBorder;
   return focused ? textField.focusedBorder : textField.border;
 }

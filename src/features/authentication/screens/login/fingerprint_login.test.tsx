@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { authenticate, BiometricUnavailableError } from '../../../../platform/biometrics';
-import { renderStack, stackNames } from '../../../../test_support/app';
-import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
-import { registerAuthRoutes } from '../testing';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { authenticate, BiometricUnavailableError } from '@/platform/biometrics';
+import { renderStack, stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 
-jest.mock('../../../../platform/biometrics', () => {
+jest.mock('@/platform/biometrics', () => {
   class BiometricUnavailableError extends Error {}
   return { authenticate: jest.fn(), BiometricUnavailableError };
 });
@@ -50,12 +50,17 @@ describe('FingerPrintScreen', () => {
     press('Fingerprint');
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
     expect(prompt).toHaveBeenCalledWith('Authenticate to login');
-    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(
+      `{"app_key":"${DEMO_TOKEN}"}`,
+    );
   });
 
   it.each([
     ['a refusal', () => prompt.mockResolvedValue(false)],
-    ['a prompt that cannot run', () => prompt.mockRejectedValue(new BiometricUnavailableError('not_available'))],
+    [
+      'a prompt that cannot run',
+      () => prompt.mockRejectedValue(new BiometricUnavailableError('not_available')),
+    ],
   ])('%s does nothing visible', async (_label, arrange) => {
     arrange();
     renderStack('FingerPrintScreen');
@@ -69,7 +74,11 @@ describe('FingerPrintScreen', () => {
 
   it('a refused fingerprint login lands on the login screen and keeps the store', async () => {
     prompt.mockResolvedValue(true);
-    sandbox().setFault({ path: Endpoints.fingerprintLogin, status: 401, body: { message: 'Session expired' } });
+    sandbox().setFault({
+      path: Endpoints.fingerprintLogin,
+      status: 401,
+      body: { message: 'Session expired' },
+    });
     renderStack('FingerPrintScreen');
     press('Fingerprint');
     await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
@@ -87,7 +96,10 @@ describe('FingerPrintScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'Password123');
     press('Login');
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
-    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({ username: 'demo', password: 'Password123' });
+    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({
+      username: 'demo',
+      password: 'Password123',
+    });
     expect(storage.readString(StoreKeys.token)).toBe(DEMO_TOKEN);
   });
 

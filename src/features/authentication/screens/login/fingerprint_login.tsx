@@ -2,28 +2,32 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { TCircularImage } from '../../../../common/widgets/images/circular_image';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { useController } from '../../../../core/registry';
-import { authenticate } from '../../../../platform/biometrics';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { AuthController } from '../../controllers/auth_controller';
-import { TPasswordField } from '../widgets/password_field';
-import { usePasswordVisibility } from '../widgets/password_visibility';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TCircularImage } from '@/common/widgets/images/circular_image';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import { authenticate } from '@/platform/biometrics';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { TPasswordField } from '@/features/authentication/screens/widgets/password_field';
+import { usePasswordVisibility } from '@/features/authentication/screens/widgets/password_visibility';
 import { requiredPassword } from './login';
 
 export const NO_USERNAME_TEXT = 'No username found';
 
 /** The password alternative to the fingerprint, for the stored user. */
-export const TLoginForm = observer(function TLoginForm({ username }: { username: string | undefined }) {
+export const TLoginForm = observer(function TLoginForm({
+  username,
+}: {
+  username: string | undefined;
+}) {
   const auth = useController(AuthController);
   const visibility = usePasswordVisibility();
   const [password, setPassword] = useState('');
@@ -38,7 +42,12 @@ export const TLoginForm = observer(function TLoginForm({ username }: { username:
 
   return (
     <View style={styles.form}>
-      <TPasswordField value={password} onChangeText={setPassword} error={error} visibility={visibility} />
+      <TPasswordField
+        value={password}
+        onChangeText={setPassword}
+        error={error}
+        visibility={visibility}
+      />
       <TFilledButton title="Login" onPress={login} style={styles.wide} />
     </View>
   );
@@ -81,7 +90,12 @@ export function FingerPrintScreen() {
   const [username] = useState(() => THelperFunctions.getUserFromStorage()?.username);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <TCircularImage image={imageFor('assets/icons/categories/avatar.png')} width={100} height={100} padding={0} />
+      <TCircularImage
+        image={imageFor('assets/icons/categories/avatar.png')}
+        width={100}
+        height={100}
+        padding={0}
+      />
       <View style={styles.names}>
         <TText variant="headlineMedium" style={styles.bold} accessibilityRole="header">
           Welcome Back
@@ -105,12 +119,26 @@ export function FingerPrintScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24, paddingTop: 56, gap: 20, alignItems: 'center', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  page: {
+    padding: 24,
+    paddingTop: 56,
+    gap: 20,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   names: { alignItems: 'center', gap: 4 },
   bold: { fontFamily: poppins['700'], textAlign: 'center' },
   form: { gap: 16, alignSelf: 'stretch' },
   wide: { alignSelf: 'stretch' },
-  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, alignSelf: 'stretch' },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+  },
   line: { height: 1, flex: 1, maxWidth: 80 },
   logout: { color: TColors.red, fontFamily: poppins['500'], fontSize: 14 },
 });

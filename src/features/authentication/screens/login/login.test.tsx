@@ -1,28 +1,36 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { renderStack, stackNames } from '../../../../test_support/app';
-import { lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
-import { NO_CONNECTION_TEXT } from '../../controllers/auth_controller';
-import { registerAuthRoutes } from '../testing';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { renderStack, stackNames } from '@/test_support/app';
+import { lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { NO_CONNECTION_TEXT } from '@/features/authentication/controllers/auth_controller';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 
 registerAuthRoutes();
 
 const sandbox = setUpTestSandbox();
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('LoginScreen', () => {
   it('shows the header, the form, the divider and the fingerprint badge', () => {
     renderStack('LoginScreen');
-    for (const text of ['Welcome back', 'Experience the best data & airtime topup for all networks', 'Remember Me', 'Or Sign In With']) {
+    for (const text of [
+      'Welcome back',
+      'Experience the best data & airtime topup for all networks',
+      'Remember Me',
+      'Or Sign In With',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked,
+    ).toBe(true);
   });
 
   it('checks both fields only when "Sign In" is pressed, and then sends nothing', () => {
@@ -52,7 +60,10 @@ describe('LoginScreen', () => {
     press('Sign In');
     await waitFor(() => expect(nav.snackbar).not.toBeNull());
     expect(screen.queryByText('Password is required')).toBeNull();
-    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({ username: 'demo', password: ' ' });
+    expect(lastRequest(sandbox(), Endpoints.login).json).toMatchObject({
+      username: 'demo',
+      password: ' ',
+    });
   });
 
   it.each([
@@ -92,7 +103,9 @@ describe('LoginScreen', () => {
     press('Fingerprint');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked,
+    ).toBe(true);
     expect(sandbox().journal()).toEqual([]);
   });
 });

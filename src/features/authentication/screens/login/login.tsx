@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedImage } from '../../../../platform/animated_image';
-import { TFilledButton, TOutlinedButton } from '../../../../common/widgets/buttons/buttons';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { useController } from '../../../../core/registry';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { AuthController } from '../../controllers/auth_controller';
-import { TAuthTextField } from '../widgets/auth_text_field';
-import { TPasswordField } from '../widgets/password_field';
-import { usePasswordVisibility } from '../widgets/password_visibility';
-import { TTickedCheckbox } from '../widgets/ticked_checkbox';
+import { AnimatedImage } from '@/platform/animated_image';
+import { TFilledButton, TOutlinedButton } from '@/common/widgets/buttons/buttons';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
+import { TPasswordField } from '@/features/authentication/screens/widgets/password_field';
+import { usePasswordVisibility } from '@/features/authentication/screens/widgets/password_visibility';
+import { TTickedCheckbox } from '@/features/authentication/screens/widgets/ticked_checkbox';
 
 export const requiredUsername = (value: string) => (value === '' ? 'Username is required' : null);
 export const requiredPassword = (value: string) => (value === '' ? 'Password is required' : null);
@@ -71,7 +71,12 @@ export const TLoginForm = observer(function TLoginForm() {
         error={errors.username}
         autoComplete="username"
       />
-      <TPasswordField value={password} onChangeText={setPassword} error={errors.password} visibility={visibility} />
+      <TPasswordField
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        visibility={visibility}
+      />
       <View style={styles.rememberRow}>
         <TTickedCheckbox label="Remember Me">
           <TText variant="labelLarge">Remember Me</TText>
@@ -112,8 +117,17 @@ export function TLoginDivider({ text = 'Or Sign In With' }: { text?: string }) {
 export function TSocialButtons() {
   return (
     <View style={styles.social}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Fingerprint" onPress={() => undefined} style={styles.socialButton}>
-        <AnimatedImage source={imageFor('assets/logos/fingerprintscan.png')} style={styles.socialImage} contentFit="contain" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fingerprint"
+        onPress={() => undefined}
+        style={styles.socialButton}
+      >
+        <AnimatedImage
+          source={imageFor('assets/logos/fingerprintscan.png')}
+          style={styles.socialImage}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );

@@ -1,18 +1,18 @@
 // Leaving the fingerprint screen without a new login keeps the sign-in: the next start returns to it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { firstScreenName } from '../../../../app';
-import { Endpoints } from '../../../../core/api/endpoints';
-import { NavigatorHost } from '../../../../core/navigation/host';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { registry } from '../../../../core/registry';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { stackNames } from '../../../../test_support/app';
-import { DEMO_TOKEN, setUpTestSandbox, signInAs } from '../../../../test_support/sandbox';
-import { AuthController } from '../../controllers/auth_controller';
-import { registerAuthRoutes } from '../testing';
+import { firstScreenName } from '@/app';
+import { Endpoints } from '@/core/api/endpoints';
+import { NavigatorHost } from '@/core/navigation/host';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 
 registerAuthRoutes();
 
@@ -39,11 +39,18 @@ async function restart() {
 
 describe('the next start after leaving FingerPrintScreen for the login screen', () => {
   it.each<[string, () => Promise<void>]>([
-    ['"Not my Account? Logout"', async () => fireEvent.press(screen.getByRole('button', { name: 'Not my Account? Logout' }))],
+    [
+      '"Not my Account? Logout"',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Not my Account? Logout' })),
+    ],
     [
       'a fingerprint login refused with 401',
       async () => {
-        sandbox().setFault({ path: Endpoints.fingerprintLogin, status: 401, body: { message: 'Session expired' } });
+        sandbox().setFault({
+          path: Endpoints.fingerprintLogin,
+          status: 401,
+          body: { message: 'Session expired' },
+        });
         await registry.find(AuthController)!.fingerprintlogin();
       },
     ],

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { firstScreenName } from '../../../../app';
-import { nav } from '../../../../core/navigation/navigator';
-import { registry } from '../../../../core/registry';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { renderStack, setUpFreshApp, stackNames } from '../../../../test_support/app';
-import { OnBoardingController } from '../../controllers/onboarding_controller';
-import { registerAuthRoutes } from '../testing';
+import { firstScreenName } from '@/app';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { renderStack, setUpFreshApp, stackNames } from '@/test_support/app';
+import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 
 registerAuthRoutes();
 
@@ -21,7 +21,13 @@ const index = () => registry.find(OnBoardingController)!.currentPageIndex;
 function swipeTo(page: number) {
   const view = screen.UNSAFE_getByType(ScrollView);
   const width = Dimensions.get('window').width;
-  fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: 3 * width, height: 800 }, layoutMeasurement: { width, height: 800 } } });
+  fireEvent.scroll(view, {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: 3 * width, height: 800 },
+      layoutMeasurement: { width, height: 800 },
+    },
+  });
 }
 
 describe('OnBoardingScreen', () => {
@@ -30,7 +36,11 @@ describe('OnBoardingScreen', () => {
     for (const title of ['Welcome to CORVANE', 'Easy Payment Methods', 'Instant Delivery']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByText('For Seamless Transactions, Choose Your Path - Your Convenience, Our Priority')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'For Seamless Transactions, Choose Your Path - Your Convenience, Our Priority',
+      ),
+    ).toBeTruthy();
     expect(index()).toBe(0);
   });
 

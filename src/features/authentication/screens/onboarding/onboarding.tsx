@@ -11,31 +11,34 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AnimatedImage } from '../../../../platform/animated_image';
-import { TIcon } from '../../../../common/widgets/icons/t_icon';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { useController } from '../../../../core/registry';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { TDeviceUtils } from '../../../../utils/device/device_utility';
-import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { OnBoardingController } from '../../controllers/onboarding_controller';
+import { AnimatedImage } from '@/platform/animated_image';
+import { TIcon } from '@/common/widgets/icons/t_icon';
+import { TText } from '@/common/widgets/texts/t_text';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { TDeviceUtils } from '@/utils/device/device_utility';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
+import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
 
 export const ONBOARDING_PAGES = [
   {
-    image: 'assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif',
+    image:
+      'assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif',
     title: 'Welcome to CORVANE',
     subtitle:
       'Stay connected with our reliable and convenient data services. Experience the best data & airtime topup for all networks, cable subscription, electricity bills payment.',
   },
   {
-    image: 'assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif',
+    image:
+      'assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif',
     title: 'Easy Payment Methods',
     subtitle: 'For Seamless Transactions, Choose Your Path - Your Convenience, Our Priority',
   },
   {
-    image: 'assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif',
+    image:
+      'assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif',
     title: 'Instant Delivery',
     subtitle:
       'Our platform offers a user-friendly and intuitive interface, making it easy to recharge your data plan within minutes. Say goodbye to long queues and time-consuming processes! !',
@@ -44,12 +47,26 @@ export const ONBOARDING_PAGES = [
 
 const DOT_WIDTH = 16;
 
-export function OnBoardingPage({ image, title, subtitle, width }: { image: string; title: string; subtitle: string; width: number }) {
+export function OnBoardingPage({
+  image,
+  title,
+  subtitle,
+  width,
+}: {
+  image: string;
+  title: string;
+  subtitle: string;
+  width: number;
+}) {
   return (
     <View style={[styles.page, { width }]}>
       <AnimatedImage
         source={imageFor(image)}
-        style={{ width: TDeviceUtils.getScreenWidth() * 0.8, height: THelperFunctions.screenHeight() * 0.6, maxWidth: width - 48 }}
+        style={{
+          width: TDeviceUtils.getScreenWidth() * 0.8,
+          height: THelperFunctions.screenHeight() * 0.6,
+          maxWidth: width - 48,
+        }}
         contentFit="contain"
         accessibilityLabel={title}
       />
@@ -65,7 +82,13 @@ export function OnBoardingPage({ image, title, subtitle, width }: { image: strin
 
 export function OnBoardingSkip({ controller }: { controller: OnBoardingController }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => controller.skipPage()} style={styles.skip} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Skip"
+      onPress={() => controller.skipPage()}
+      style={styles.skip}
+      hitSlop={8}
+    >
       <TText variant="titleMedium">Skip</TText>
     </Pressable>
   );
@@ -85,10 +108,24 @@ export function OnBoardingDotNavigation({
     <View style={styles.dots}>
       {ONBOARDING_PAGES.map((_, i) => {
         const range = [i - 1, i, i + 1];
-        const width = position.interpolate({ inputRange: range, outputRange: [DOT_WIDTH, DOT_WIDTH * 3, DOT_WIDTH], extrapolate: 'clamp' });
-        const backgroundColor = position.interpolate({ inputRange: range, outputRange: [TColors.grey, active, TColors.grey], extrapolate: 'clamp' });
+        const width = position.interpolate({
+          inputRange: range,
+          outputRange: [DOT_WIDTH, DOT_WIDTH * 3, DOT_WIDTH],
+          extrapolate: 'clamp',
+        });
+        const backgroundColor = position.interpolate({
+          inputRange: range,
+          outputRange: [TColors.grey, active, TColors.grey],
+          extrapolate: 'clamp',
+        });
         return (
-          <Pressable key={i} accessibilityRole="button" accessibilityLabel={`Page ${i + 1}`} onPress={() => controller.dotNavigationClick(i)} hitSlop={6}>
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`Page ${i + 1}`}
+            onPress={() => controller.dotNavigationClick(i)}
+            hitSlop={6}
+          >
             <Animated.View style={[styles.dot, { width, backgroundColor }]} />
           </Pressable>
         );
@@ -104,7 +141,11 @@ export function OnBoardingNextButton({ controller }: { controller: OnBoardingCon
       accessibilityRole="button"
       accessibilityLabel="Next"
       onPress={() => controller.nextPage()}
-      style={({ pressed }) => [styles.next, { backgroundColor: dark ? TColors.primary : TColors.black }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.next,
+        { backgroundColor: dark ? TColors.primary : TColors.black },
+        pressed && styles.pressed,
+      ]}
     >
       <TIcon name="chevron-right" size={24} color={TColors.white} />
     </Pressable>
@@ -135,7 +176,8 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
     useNativeDriver: false,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) controller.pageController.settle(Math.round(event.nativeEvent.contentOffset.x / width));
+      if (width > 0)
+        controller.pageController.settle(Math.round(event.nativeEvent.contentOffset.x / width));
     },
   });
 
@@ -166,7 +208,14 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   subtitle: { marginTop: 16 },
   skip: { position: 'absolute', top: 56, right: 24, paddingHorizontal: 12, paddingVertical: 8 },
-  dots: { position: 'absolute', left: 24, bottom: 81, flexDirection: 'row', gap: 8, alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 24,
+    bottom: 81,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+  },
   dot: { height: 6, borderRadius: 3 },
   next: {
     position: 'absolute',

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/appbar';
-import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { TAuthTextField } from '../widgets/auth_text_field';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
 
 /** Explains the reset by e-mail; nothing is sent to the backend. */
 export function ForgetPassword() {
@@ -19,9 +19,17 @@ export function ForgetPassword() {
           Forget password
         </TText>
         <TText variant="labelMedium">
-          Don&apos;t worry sometimes people can forget too, enter your email and we will send you the reset link
+          Don&apos;t worry sometimes people can forget too, enter your email and we will send you
+          the reset link
         </TText>
-        <TAuthTextField label="E-mail" icon="send" value={email} onChangeText={setEmail} keyboardType="email-address" autoComplete="email" />
+        <TAuthTextField
+          label="E-mail"
+          icon="send"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
         <TFilledButton
           title="Submit"
           onPress={() => nav.replace(route('ResetPassword'), { name: 'ResetPassword' })}

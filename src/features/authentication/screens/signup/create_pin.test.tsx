@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { renderStack, stackNames } from '../../../../test_support/app';
-import { DEMO_TOKEN, setUpTestSandbox } from '../../../../test_support/sandbox';
-import { registerAuthRoutes } from '../testing';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { renderStack, stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, setUpTestSandbox } from '@/test_support/sandbox';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 import { PinEntry } from './create_pin';
 
 registerAuthRoutes();
@@ -34,7 +34,11 @@ describe('CreatePinScreen', () => {
   });
 
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-  const pinRequests = () => sandbox().journal().filter((e) => e.url === Endpoints.completeProfile).map((e) => e.body);
+  const pinRequests = () =>
+    sandbox()
+      .journal()
+      .filter((e) => e.url === Endpoints.completeProfile)
+      .map((e) => e.body);
 
   it('draws the avatar, the title, four empty circles and the keypad without a fingerprint key', () => {
     renderStack('CreatePinScreen');
@@ -45,10 +49,20 @@ describe('CreatePinScreen', () => {
   });
 
   it('after a failed attempt any digit resends the same PIN and the display stays full', async () => {
-    sandbox().setFault({ path: Endpoints.completeProfile, status: 500, body: { message: 'down' }, times: 1 });
+    sandbox().setFault({
+      path: Endpoints.completeProfile,
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     renderStack('CreatePinScreen');
     for (const digit of ['4', '3', '2', '1']) press(digit);
-    await waitFor(() => expect(nav.snackbar).toMatchObject({ title: 'Error', message: 'Failed to authenticate. Please try again.' }));
+    await waitFor(() =>
+      expect(nav.snackbar).toMatchObject({
+        title: 'Error',
+        message: 'Failed to authenticate. Please try again.',
+      }),
+    );
     expect(stackNames()).toEqual(['CreatePinScreen']);
     expect(screen.getAllByText('•')).toHaveLength(4);
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TCircularImage } from '../../../../common/widgets/images/circular_image';
-import { PinDots, PinKeypad, type PinKey } from '../../../../common/widgets/keypad/pin_keypad';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { useController } from '../../../../core/registry';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { AuthController } from '../../controllers/auth_controller';
+import { TCircularImage } from '@/common/widgets/images/circular_image';
+import { PinDots, PinKeypad, type PinKey } from '@/common/widgets/keypad/pin_keypad';
+import { TText } from '@/common/widgets/texts/t_text';
+import { useController } from '@/core/registry';
+import { imageFor } from '@/utils/constants/image_strings';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 
 export const PIN_LENGTH = 4;
 
@@ -47,7 +47,12 @@ export const CreatePinScreen = observer(function CreatePinScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.top}>
-        <TCircularImage image={imageFor('assets/icons/categories/avatar.png')} width={100} height={100} padding={0} />
+        <TCircularImage
+          image={imageFor('assets/icons/categories/avatar.png')}
+          width={100}
+          height={100}
+          padding={0}
+        />
         <TText variant="headlineMedium" style={styles.title} accessibilityRole="header">
           Create Transaction PIN
         </TText>

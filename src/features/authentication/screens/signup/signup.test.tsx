@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { registry } from '../../../../core/registry';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { renderStack, stackNames } from '../../../../test_support/app';
-import { lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
-import { AuthController } from '../../controllers/auth_controller';
-import { registerAuthRoutes } from '../testing';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { renderStack, stackNames } from '@/test_support/app';
+import { lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 import { ACCOUNT_CREATED_TEXT, ACCOUNT_CREATED_TITLE } from './verify_email';
 
 registerAuthRoutes();
 
 const sandbox = setUpTestSandbox();
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const VALID: [string, string][] = [
@@ -29,7 +30,7 @@ const VALID: [string, string][] = [
 const fillValid = () => VALID.forEach(([label, text]) => type(label, text));
 
 describe('SingupScreen', () => {
-  it('uses the app\'s one AuthController', () => {
+  it("uses the app's one AuthController", () => {
     const auth = registry.find(AuthController);
     renderStack('LoginScreen', 'SingupScreen');
     expect(registry.find(AuthController)).toBe(auth);
@@ -64,7 +65,8 @@ describe('SingupScreen', () => {
 
   it('switches both password fields with either eye', () => {
     renderStack('LoginScreen', 'SingupScreen');
-    const hidden = () => ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
+    const hidden = () =>
+      ['Password', 'Confirm Password'].map((l) => screen.getByLabelText(l).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
     expect(hidden()).toEqual([false, false]);
@@ -74,8 +76,16 @@ describe('SingupScreen', () => {
   });
 
   it.each([
-    ['left empty, sends no ref key', '', '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1"}'],
-    ['entered, sends it last', 'demo', '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1","ref":"demo"}'],
+    [
+      'left empty, sends no ref key',
+      '',
+      '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1"}',
+    ],
+    [
+      'entered, sends it last',
+      'demo',
+      '{"name":"Ngozi Eze Chukwu","email":"ngozi@example.com","phone":"08012345678","password":"Secret123","username":"ngozi1","ref":"demo"}',
+    ],
   ])('with the referral %s', async (_label, ref, body) => {
     renderStack('LoginScreen', 'SingupScreen');
     fillValid();
@@ -90,7 +100,9 @@ describe('SingupScreen', () => {
     fillValid();
     type('Username', 'demo');
     press('Create Account');
-    expect(await screen.findByText('This username is already taken. Please choose another one.')).toBeTruthy();
+    expect(
+      await screen.findByText('This username is already taken. Please choose another one.'),
+    ).toBeTruthy();
     expect(stackNames()).toEqual(['LoginScreen', 'SingupScreen']);
   });
 
@@ -126,7 +138,11 @@ describe('from sign-up to the shell', () => {
     expect(JSON.parse(storage.readString(StoreKeys.user)!).pin).toBe('0581');
 
     expect(screen.getByText('Verify your email address!')).toBeTruthy();
-    expect(screen.getByText('Congratulations! Your account awaits: Verify you email to start using your account')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Congratulations! Your account awaits: Verify you email to start using your account',
+      ),
+    ).toBeTruthy();
     press('Resend Email');
     expect(stackNames()).toEqual(['VerifyEmailScreen']);
     press('Continue');

@@ -2,18 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/appbar';
-import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { useController } from '../../../../core/registry';
-import { TColors } from '../../../../utils/constants/colors';
-import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { AuthController } from '../../controllers/auth_controller';
-import { TAuthTextField, type TAuthTextFieldProps } from '../widgets/auth_text_field';
-import { usePasswordVisibility } from '../widgets/password_visibility';
-import { TTickedCheckbox } from '../widgets/ticked_checkbox';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import {
+  TAuthTextField,
+  type TAuthTextFieldProps,
+} from '@/features/authentication/screens/widgets/auth_text_field';
+import { usePasswordVisibility } from '@/features/authentication/screens/widgets/password_visibility';
+import { TTickedCheckbox } from '@/features/authentication/screens/widgets/ticked_checkbox';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -26,7 +29,15 @@ import {
 type FieldName = 'name' | 'username' | 'email' | 'phone' | 'ref' | 'password' | 'confirm';
 type Values = Record<FieldName, string>;
 
-const EMPTY: Values = { name: '', username: '', email: '', phone: '', ref: '', password: '', confirm: '' };
+const EMPTY: Values = {
+  name: '',
+  username: '',
+  email: '',
+  phone: '',
+  ref: '',
+  password: '',
+  confirm: '',
+};
 
 /** Every field's message for these values; the referral username has no check. */
 export function validateSignup(values: Values): Record<FieldName, string | null> {
@@ -49,7 +60,8 @@ export function TTermTextBox() {
   return (
     <TTickedCheckbox label="I agree to Privacy Policy and Terms of use">
       <Text style={[theme.text.labelLarge, styles.terms]}>
-        I agree to <Text style={strong}>Privacy Policy</Text> and <Text style={strong}>Terms of use</Text>
+        I agree to <Text style={strong}>Privacy Policy</Text> and{' '}
+        <Text style={strong}>Terms of use</Text>
       </Text>
     </TTickedCheckbox>
   );
@@ -62,7 +74,12 @@ export const TsignupForm = observer(function TsignupForm() {
   const [values, setValues] = useState<Values>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<FieldName, string | null>>>({});
 
-  const field = (name: FieldName, label: string, icon: TAuthTextFieldProps['icon'], extra: Partial<TAuthTextFieldProps> = {}) => (
+  const field = (
+    name: FieldName,
+    label: string,
+    icon: TAuthTextFieldProps['icon'],
+    extra: Partial<TAuthTextFieldProps> = {},
+  ) => (
     <TAuthTextField
       label={label}
       icon={icon}
@@ -72,14 +89,24 @@ export const TsignupForm = observer(function TsignupForm() {
       {...extra}
     />
   );
-  const password = { hidden: visibility.isBalanceVisible, onToggleHidden: () => visibility.toggleVisibility() };
+  const password = {
+    hidden: visibility.isBalanceVisible,
+    onToggleHidden: () => visibility.toggleVisibility(),
+  };
 
   const createAccount = () => {
     const found = validateSignup(values);
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
     const ref = values.ref === '' ? undefined : values.ref;
-    void auth.signin(values.username, values.password, values.name, values.email, values.phone, ref);
+    void auth.signin(
+      values.username,
+      values.password,
+      values.name,
+      values.email,
+      values.phone,
+      ref,
+    );
   };
 
   return (

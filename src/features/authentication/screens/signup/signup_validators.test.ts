@@ -66,7 +66,7 @@ describe('E-mail', () => {
     'ada@example.com',
     'ada.eze@mail.example.ng',
     'ada+tag@ex-ample.co',
-    'a_b-c!#$%&\'*+/=?^`{|}~@example.com',
+    "a_b-c!#$%&'*+/=?^`{|}~@example.com",
     '"ada eze"@example.com',
     '"a@b"@example.com',
     'ada@[192.168.0.1]',

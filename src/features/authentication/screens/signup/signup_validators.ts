@@ -8,7 +8,8 @@ const EMAIL =
 
 export function validateFullName(value: string): string | null {
   if (value === '') return 'Full Name is required';
-  if (value.length < 8 || value.length > 199) return 'Full Name must be between 8 and 199 characters';
+  if (value.length < 8 || value.length > 199)
+    return 'Full Name must be between 8 and 199 characters';
   return null;
 }
 

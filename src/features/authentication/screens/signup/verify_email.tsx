@@ -1,8 +1,8 @@
-import { RESULT_IMAGES, SuccessScreen } from '../../../../common/widgets/success_screen/success_screen';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { settings } from '../../../../core/settings';
-import { MailPage, MailPageLine } from '../widgets/mail_page';
+import { RESULT_IMAGES, SuccessScreen } from '@/common/widgets/success_screen/success_screen';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { settings } from '@/core/settings';
+import { MailPage, MailPageLine } from '@/features/authentication/screens/widgets/mail_page';
 
 export const ACCOUNT_CREATED_TITLE = 'Your account successfully created';
 export const ACCOUNT_CREATED_TEXT =

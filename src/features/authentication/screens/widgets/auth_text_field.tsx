@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { TIcon, type TIconName } from '../../../../common/widgets/icons/t_icon';
-import { textFieldBorderColor } from '../../../../utils/theme/custom_themes/component_themes';
-import { useAppTheme } from '../../../../utils/theme/theme';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
+import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TAuthTextFieldProps {
   label: string;
@@ -48,7 +48,10 @@ export function TAuthTextField({
         <TIcon name={icon} size={20} color={theme.onBackground} />
         <View style={styles.inputColumn}>
           {floating && (
-            <Text style={[textField.label, textField.floatingLabel, styles.floating]} accessible={false}>
+            <Text
+              style={[textField.label, textField.floatingLabel, styles.floating]}
+              accessible={false}
+            >
               {label}
             </Text>
           )}
@@ -85,7 +88,15 @@ export function TAuthTextField({
 
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
-  box: { borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, height: 60, gap: 10 },
+  box: {
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 4,
+    height: 60,
+    gap: 10,
+  },
   inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
   floating: { fontSize: 11 },
   input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,

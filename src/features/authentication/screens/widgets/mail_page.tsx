@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/appbar';
-import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { TDeviceUtils } from '../../../../utils/device/device_utility';
-import { useAppTheme } from '../../../../utils/theme/theme';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TText } from '@/common/widgets/texts/t_text';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { TDeviceUtils } from '@/utils/device/device_utility';
+import { useAppTheme } from '@/utils/theme/theme';
 
 interface MailPageProps {
   title: string;
@@ -27,7 +27,11 @@ export function MailPage({ title, onClose, buttonTitle, onButtonPress, children 
   const size = TDeviceUtils.getScreenWidth() * 0.6;
   return (
     <View style={styles.screen}>
-      <TAppBar actions={<TIconButton icon="x" label="Close" color={theme.onBackground} onPress={onClose} />} />
+      <TAppBar
+        actions={
+          <TIconButton icon="x" label="Close" color={theme.onBackground} onPress={onClose} />
+        }
+      />
       <ScrollView contentContainerStyle={styles.page}>
         <Image
           source={imageFor('assets/images/animations/sammy-line-man-receives-a-mail.png')}
@@ -40,7 +44,12 @@ export function MailPage({ title, onClose, buttonTitle, onButtonPress, children 
         </TText>
         {children}
         <TFilledButton title={buttonTitle} onPress={onButtonPress} style={styles.wide} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Resend Email" onPress={() => undefined} style={styles.textButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Resend Email"
+          onPress={() => undefined}
+          style={styles.textButton}
+        >
           <TText variant="labelLarge" style={styles.link}>
             Resend Email
           </TText>
@@ -51,7 +60,13 @@ export function MailPage({ title, onClose, buttonTitle, onButtonPress, children 
 }
 
 /** A centred line of the page. */
-export function MailPageLine({ variant, children }: { variant: 'labelLarge' | 'labelMedium'; children: string }) {
+export function MailPageLine({
+  variant,
+  children,
+}: {
+  variant: 'labelLarge' | 'labelMedium';
+  children: string;
+}) {
   return (
     <TText variant={variant} style={styles.center}>
       {children}
@@ -61,7 +76,15 @@ export function MailPageLine({ variant, children }: { variant: 'labelLarge' | 'l
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { alignItems: 'center', gap: 16, padding: 24, paddingTop: 8, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  page: {
+    alignItems: 'center',
+    gap: 16,
+    padding: 24,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   center: { textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
   textButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },

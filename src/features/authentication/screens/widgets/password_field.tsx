@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { BalanceVisibilityController } from '../../../shop/screens/wallet/balance_visibility_controller';
+import type { BalanceVisibilityController } from '@/features/shop/screens/wallet/balance_visibility_controller';
 import { TAuthTextField } from './auth_text_field';
 
 interface TPasswordFieldProps {
@@ -12,7 +12,12 @@ interface TPasswordFieldProps {
 }
 
 /** The "Password" field of a sign-in form. */
-export const TPasswordField = observer(function TPasswordField({ value, onChangeText, error, visibility }: TPasswordFieldProps) {
+export const TPasswordField = observer(function TPasswordField({
+  value,
+  onChangeText,
+  error,
+  visibility,
+}: TPasswordFieldProps) {
   return (
     <TAuthTextField
       label="Password"

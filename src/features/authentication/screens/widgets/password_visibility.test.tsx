@@ -1,16 +1,17 @@
 // Each password form keeps its own shown-or-hidden state, starting hidden, even with another form beneath it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { nav } from '../../../../core/navigation/navigator';
-import { openStack, setUpFreshApp } from '../../../../test_support/app';
-import { registerAuthRoutes } from '../testing';
+import { nav } from '@/core/navigation/navigator';
+import { openStack, setUpFreshApp } from '@/test_support/app';
+import { registerAuthRoutes } from '@/features/authentication/screens/testing';
 
 registerAuthRoutes();
 
 setUpFreshApp();
 afterEach(() => nav.reset());
 
-const press = (name: string, at = 0) => fireEvent.press(screen.getAllByRole('button', { name })[at]);
+const press = (name: string, at = 0) =>
+  fireEvent.press(screen.getAllByRole('button', { name })[at]);
 const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
 
 describe('the sign-up form opened from a login form whose password is shown', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TIcon } from '../../../../common/widgets/icons/t_icon';
-import { useAppTheme } from '../../../../utils/theme/theme';
+import { TIcon } from '@/common/widgets/icons/t_icon';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /**
  * A checkbox that is always ticked: tapping it changes nothing. The forms show
@@ -18,7 +18,10 @@ export function TTickedCheckbox({ label, children }: { label: string; children: 
         accessibilityState={{ checked: true }}
         onPress={() => undefined}
         hitSlop={8}
-        style={[styles.box, { borderRadius: checkbox.radius, backgroundColor: checkbox.checkedFill }]}
+        style={[
+          styles.box,
+          { borderRadius: checkbox.radius, backgroundColor: checkbox.checkedFill },
+        ]}
       >
         <TIcon name="check" size={14} color={checkbox.tick} />
       </Pressable>

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes } from '../../../../core/navigation/routes';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { openStack, renderStack, stack } from '../../../../test_support/app';
-import { setUpTestSandbox, signInAs } from '../../../../test_support/sandbox';
-import { AirtimeScreenWrapper } from '../screen_wrapper/airtime_screen_wrapper';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { openStack, renderStack, stack } from '@/test_support/app';
+import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import { AirtimeScreenWrapper } from '@/features/shop/screens/screen_wrapper/airtime_screen_wrapper';
 
 registerRoutes({
   NavigationMenu: () => <Text>Shell</Text>,
@@ -23,8 +23,12 @@ beforeEach(async () => {
 afterEach(() => nav.reset());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const requests = (path: string) => sandbox().journal().filter((e) => e.url === path);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const requests = (path: string) =>
+  sandbox()
+    .journal()
+    .filter((e) => e.url === path);
 
 async function openAirtime() {
   await openStack('NavigationMenu', 'AirtimeScreenWrapper');
@@ -56,7 +60,8 @@ describe('AirtimeScreen', () => {
     type('Mobile Number', phone);
     type('Amount', amount);
     press('Purchase');
-    for (const text of [phoneError, amountError]) if (text) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of [phoneError, amountError])
+      if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Confirm Transaction Details')).toBeNull();
   });
 
@@ -71,7 +76,8 @@ describe('AirtimeScreen', () => {
     type('Amount', '200');
     press('Purchase');
     expect(screen.getByText('Confirm Transaction Details')).toBeTruthy();
-    for (const text of ['Glo', '08031234567', '₦200', '3.5%', '₦193.0']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of ['Glo', '08031234567', '₦200', '3.5%', '₦193.0'])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 
     press('Continue');
     expect(screen.queryByText('Confirm Transaction Details')).toBeNull();
@@ -86,7 +92,12 @@ describe('AirtimeScreen', () => {
       amount: '200',
       user_id: expect.any(String),
     });
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'sheet:PurchaseBottomSheet', 'page:SuccessScreen']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:AirtimeScreenWrapper',
+      'sheet:PurchaseBottomSheet',
+      'page:SuccessScreen',
+    ]);
     press('Continue');
     expect(stack().at(-1)).toBe('page:AirtimeScreenWrapper');
   });
@@ -131,7 +142,9 @@ describe('AirtimeScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Mobile Number').props.value).toBe('0701'));
     press('Contacts');
     act(() => nav.pop('09091234567'));
-    await waitFor(() => expect(screen.getByLabelText('Mobile Number').props.value).toBe('09091234567'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Mobile Number').props.value).toBe('09091234567'),
+    );
   });
 
   it('a wrong PIN closes the sheet with the snackbar, and the form keeps its text', async () => {
@@ -148,7 +161,11 @@ describe('AirtimeScreen', () => {
   });
 
   it('a 403 answer closes the PIN sheet once, shows the backend message and no overlay stays', async () => {
-    sandbox().setFault({ path: Endpoints.topup, status: 403, body: { message: 'MTN is down for now' } });
+    sandbox().setFault({
+      path: Endpoints.topup,
+      status: 403,
+      body: { message: 'MTN is down for now' },
+    });
     await openAirtime();
     type('Mobile Number', '08031234567');
     type('Amount', '100');
@@ -157,7 +174,11 @@ describe('AirtimeScreen', () => {
     ['1', '2', '3', '4'].forEach(press);
     await screen.findByText('MTN is down for now');
     expect(screen.getByText('Oops!')).toBeTruthy();
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:AirtimeScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
     press('Okay');
     expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
     expect(screen.getByLabelText('Amount').props.value).toBe('100');

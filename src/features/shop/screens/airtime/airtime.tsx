@@ -2,29 +2,34 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TFilledButton } from '../../../../common/widgets/buttons/buttons';
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { useController } from '../../../../core/registry';
-import { TColors } from '../../../../utils/constants/colors';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { AirtimeController } from '../../controllers/airtime_controller';
-import { DataBundleController } from '../../controllers/data_controller';
-import { DetailsSheet } from '../../purchase/details_sheet';
-import { formatDecimal, parseDecimal } from '../../purchase/decimal';
-import { ImageTabs } from '../../purchase/image_tabs';
-import { PurchaseBottomSheet } from '../../purchase/purchase_bottom_sheet';
-import { openPinSheet } from '../../purchase/pin_sheet';
-import { RecentNumbersRow } from '../../purchase/recent_numbers_row';
-import { serviceBackArrow, TabSystemBack } from '../../purchase/service_back';
-import { ServiceAppBar } from '../../purchase/service_app_bar';
-import { FieldState, TTextField } from '../../purchase/text_field';
-import { validateAmount, validatePhone } from '../../purchase/validators';
+import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { useAppTheme } from '@/utils/theme/theme';
+import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
+import { DataBundleController } from '@/features/shop/controllers/data_controller';
+import { DetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { formatDecimal, parseDecimal } from '@/features/shop/purchase/decimal';
+import { ImageTabs } from '@/features/shop/purchase/image_tabs';
+import { PurchaseBottomSheet } from '@/features/shop/purchase/purchase_bottom_sheet';
+import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
+import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
+import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
+import { ServiceAppBar } from '@/features/shop/purchase/service_app_bar';
+import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
+import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
 
 /** The airtime PIN sheet; the network is read from the selection when the PIN is complete. */
-export function showPurchaseBottomSheet(controller: AirtimeController, phone: FieldState, amount: FieldState): void {
-  const values = () => [String(controller.selectedNetworkEntry?.id ?? ''), phone.text, amount.text] as const;
+export function showPurchaseBottomSheet(
+  controller: AirtimeController,
+  phone: FieldState,
+  amount: FieldState,
+): void {
+  const values = () =>
+    [String(controller.selectedNetworkEntry?.id ?? ''), phone.text, amount.text] as const;
   openPinSheet(
     <PurchaseBottomSheet
       onSubmit={(pin) => void controller.submitPin(pin, ...values())}
@@ -37,7 +42,11 @@ export function showPurchaseBottomSheet(controller: AirtimeController, phone: Fi
  * "Confirm Transaction Details" with the discount and the total worked out from
  * the selected network's fraction; an amount that is not a decimal number opens nothing.
  */
-export function showBottomSheet(controller: AirtimeController, phone: FieldState, amount: FieldState): void {
+export function showBottomSheet(
+  controller: AirtimeController,
+  phone: FieldState,
+  amount: FieldState,
+): void {
   const value = parseDecimal(amount.text);
   const network = controller.selectedNetworkEntry;
   if (value === null || network === undefined) return;
@@ -85,13 +94,23 @@ const AirtimeForm = observer(function AirtimeForm({
   };
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <RecentNumbersRow controller={controller.dataBundleController} onPick={(number) => phone.setText(number)} />
+      <RecentNumbersRow
+        controller={controller.dataBundleController}
+        onPick={(number) => phone.setText(number)}
+      />
       <View style={styles.form}>
         <TTextField
           label="Mobile Number"
           field={phone}
           keyboardType="phone-pad"
-          trailing={<TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.brightness === 'dark' ? TColors.white : TColors.primary} />}
+          trailing={
+            <TIconButton
+              icon="users"
+              label="Contacts"
+              onPress={pickContact}
+              color={theme.brightness === 'dark' ? TColors.white : TColors.primary}
+            />
+          }
         />
         <TTextField label="Amount" field={amount} keyboardType="phone-pad" />
         <TFilledButton title="Purchase" onPress={purchase} />
@@ -101,15 +120,27 @@ const AirtimeForm = observer(function AirtimeForm({
 });
 
 /** Airtime for any number on one of the four networks, paid from the wallet at the network's discount. */
-export const AirtimeScreen = observer(function AirtimeScreen({ wrapped = false }: { wrapped?: boolean }) {
+export const AirtimeScreen = observer(function AirtimeScreen({
+  wrapped = false,
+}: {
+  wrapped?: boolean;
+}) {
   const bundle = useController(DataBundleController);
   const controller = useController(AirtimeController, () => new AirtimeController(bundle));
   const [fields] = useState(() => ({ phone: new FieldState(), amount: new FieldState() }));
   return (
     <View style={styles.page}>
       {!wrapped && <TabSystemBack />}
-      <ServiceAppBar title="Airtime TopUp" onBack={serviceBackArrow} historyScreen="AirtimeTransactionScreen" />
-      <ImageTabs tabs={controller.networks} selected={controller.selectedNetwork} onSelect={(i) => controller.selectNetwork(i)} />
+      <ServiceAppBar
+        title="Airtime TopUp"
+        onBack={serviceBackArrow}
+        historyScreen="AirtimeTransactionScreen"
+      />
+      <ImageTabs
+        tabs={controller.networks}
+        selected={controller.selectedNetwork}
+        onSelect={(i) => controller.selectNetwork(i)}
+      />
       {controller.isLoading ? (
         <View style={styles.progress}>
           <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigatorHost } from '../../../../core/navigation/host';
-import { nav } from '../../../../core/navigation/navigator';
-import { registry } from '../../../../core/registry';
-import { StoreKeys } from '../../../../core/store/keys';
-import { storage } from '../../../../core/store/store';
-import { readContacts, type DeviceContact } from '../../../../platform/contacts';
-import { snack, stack } from '../../../../test_support/app';
-import { DataBundleController } from '../../controllers/data_controller';
+import { NavigatorHost } from '@/core/navigation/host';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { readContacts, type DeviceContact } from '@/platform/contacts';
+import { snack, stack } from '@/test_support/app';
+import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import { ContactScreen } from './contact';
 
-jest.mock('../../../../platform/contacts', () => ({ readContacts: jest.fn() }));
+jest.mock('@/platform/contacts', () => ({ readContacts: jest.fn() }));
 const mockedReadContacts = readContacts as jest.MockedFunction<typeof readContacts>;
 
 beforeEach(async () => {
@@ -20,7 +20,9 @@ beforeEach(async () => {
   await storage.init();
   await storage.erase();
   // A controller without a plan load of its own, as the data screen leaves it.
-  registry.put(DataBundleController, () => Object.assign(new DataBundleController(), { onInit: undefined }));
+  registry.put(DataBundleController, () =>
+    Object.assign(new DataBundleController(), { onInit: undefined }),
+  );
   mockedReadContacts.mockReset();
 });
 afterEach(() => nav.reset());
@@ -28,7 +30,11 @@ afterEach(() => nav.reset());
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 const people = (n: number): DeviceContact[] =>
-  Array.from({ length: n }, (_, i) => ({ id: `c${i}`, name: `Person ${String(i).padStart(3, '0')}`, phones: [{ number: `0809${String(i).padStart(7, '0')}` }] }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `c${i}`,
+    name: `Person ${String(i).padStart(3, '0')}`,
+    phones: [{ number: `0809${String(i).padStart(7, '0')}` }],
+  }));
 
 async function openContacts(): Promise<{ result: Promise<string | undefined> }> {
   render(<NavigatorHost />);
@@ -46,7 +52,9 @@ describe('ContactScreen', () => {
     mockedReadContacts.mockResolvedValue([]);
     await openContacts();
     expect(screen.getByText('Contacts')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Saved Contacts' }).props.accessibilityState.selected).toBe(true);
+    expect(
+      screen.getByRole('tab', { name: 'Saved Contacts' }).props.accessibilityState.selected,
+    ).toBe(true);
     expect(screen.getByText('No recent numbers')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
     expect(await screen.findByText('No local contacts')).toBeTruthy();
@@ -86,25 +94,40 @@ describe('ContactScreen', () => {
     await openContacts();
     fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next page' }).props.accessibilityState?.disabled ?? false).toBe(lastPage);
+    expect(
+      screen.getByRole('button', { name: 'Next page' }).props.accessibilityState?.disabled ?? false,
+    ).toBe(lastPage);
   });
 
   it.each([
-    [{ id: 'a', name: null, phones: [{ number: '08051234567' }] }, /No display name, 08051234567/, '08051234567'],
+    [
+      { id: 'a', name: null, phones: [{ number: '08051234567' }] },
+      /No display name, 08051234567/,
+      '08051234567',
+    ],
     [{ id: 'b', name: 'Ada', phones: [] }, /Ada, No phone number/, 'No phone number'],
-    [{ id: 'c', name: 'Bisi', phones: [{}, { number: '0809' }] }, /Bisi, No phone number/, 'No phone number'],
-  ])('a contact row hands back its first number or "No phone number"', async (contact, row, handed) => {
-    mockedReadContacts.mockResolvedValue([contact]);
-    const { result } = await openContacts();
-    fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
-    fireEvent.press(await screen.findByRole('button', { name: row }));
-    await expect(result).resolves.toBe(handed);
-  });
+    [
+      { id: 'c', name: 'Bisi', phones: [{}, { number: '0809' }] },
+      /Bisi, No phone number/,
+      'No phone number',
+    ],
+  ])(
+    'a contact row hands back its first number or "No phone number"',
+    async (contact, row, handed) => {
+      mockedReadContacts.mockResolvedValue([contact]);
+      const { result } = await openContacts();
+      fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      await expect(result).resolves.toBe(handed);
+    },
+  );
 
   it('with the permission refused says so; the first tap on the back arrow only closes that notice', async () => {
     mockedReadContacts.mockResolvedValue(null);
     const { result } = await openContacts();
-    await waitFor(() => expect(snack()).toEqual({ title: 'Permission Denied', message: 'Unable to access contacts' }));
+    await waitFor(() =>
+      expect(snack()).toEqual({ title: 'Permission Denied', message: 'Unable to access contacts' }),
+    );
     press('Back');
     expect(snack()).toBeNull();
     expect(stack().at(-1)).toBe('page:ContactScreen');

@@ -3,17 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/appbar';
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { useController } from '../../../../core/registry';
-import type { DeviceContact } from '../../../../platform/contacts';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { DataBundleController, networkLogo, type RecentNumber } from '../../controllers/data_controller';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { useController } from '@/core/registry';
+import type { DeviceContact } from '@/platform/contacts';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
+import {
+  DataBundleController,
+  networkLogo,
+  type RecentNumber,
+} from '@/features/shop/controllers/data_controller';
 
 /** The number a contact row stands for: its first phone entry's, else "No phone number". */
 export function contactNumber(contact: DeviceContact): string {
@@ -29,7 +33,15 @@ function leaveWith(number?: string): void {
   else nav.pop(number);
 }
 
-function NumberRow({ number, title, subtitle }: { number: string; title: string; subtitle?: string }) {
+function NumberRow({
+  number,
+  title,
+  subtitle,
+}: {
+  number: string;
+  title: string;
+  subtitle?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,7 +49,12 @@ function NumberRow({ number, title, subtitle }: { number: string; title: string;
       onPress={() => leaveWith(number)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={imageFor(networkLogo(number))} style={styles.logo} contentFit="cover" accessible={false} />
+      <Image
+        source={imageFor(networkLogo(number))}
+        style={styles.logo}
+        contentFit="cover"
+        accessible={false}
+      />
       <View style={styles.rowText}>
         <TText variant="titleMedium" numberOfLines={1}>
           {title}
@@ -58,7 +75,11 @@ const Centred = ({ text }: { text: string }) => (
   </View>
 );
 
-const SavedContacts = observer(function SavedContacts({ bundle }: { bundle: DataBundleController }) {
+const SavedContacts = observer(function SavedContacts({
+  bundle,
+}: {
+  bundle: DataBundleController;
+}) {
   if (bundle.recentNumbers.length === 0) return <Centred text="No recent numbers" />;
   return (
     <FlatList
@@ -69,7 +90,11 @@ const SavedContacts = observer(function SavedContacts({ bundle }: { bundle: Data
   );
 });
 
-const LocalContacts = observer(function LocalContacts({ bundle }: { bundle: DataBundleController }) {
+const LocalContacts = observer(function LocalContacts({
+  bundle,
+}: {
+  bundle: DataBundleController;
+}) {
   const theme = useAppTheme();
   if (bundle.isLoading) {
     return (
@@ -89,7 +114,9 @@ const LocalContacts = observer(function LocalContacts({ bundle }: { bundle: Data
         initialNumToRender={12}
         renderItem={({ item }) => {
           const number = contactNumber(item);
-          return <NumberRow number={number} title={item.name || 'No display name'} subtitle={number} />;
+          return (
+            <NumberRow number={number} title={item.name || 'No display name'} subtitle={number} />
+          );
         }}
       />
       <View style={styles.pager}>
@@ -128,7 +155,12 @@ export const ContactScreen = observer(function ContactScreen() {
   }, [bundle]);
   return (
     <View style={styles.fill}>
-      <TAppBar leadingIcon="arrow-left" leadingLabel="Back" leadingOnPressed={() => leaveWith()} title={<TText variant="headlineSmall">Contacts</TText>} />
+      <TAppBar
+        leadingIcon="arrow-left"
+        leadingLabel="Back"
+        leadingOnPressed={() => leaveWith()}
+        title={<TText variant="headlineSmall">Contacts</TText>}
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((label, index) => {
           const selected = index === tab;
@@ -139,9 +171,18 @@ export const ContactScreen = observer(function ContactScreen() {
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               onPress={() => setTab(index)}
-              style={[styles.tab, { borderBottomColor: selected ? TColors.primary : 'transparent' }]}
+              style={[
+                styles.tab,
+                { borderBottomColor: selected ? TColors.primary : 'transparent' },
+              ]}
             >
-              <TText variant="titleMedium" style={{ color: selected ? TColors.primary : theme.onBackground, fontFamily: poppins['600'] }}>
+              <TText
+                variant="titleMedium"
+                style={{
+                  color: selected ? TColors.primary : theme.onBackground,
+                  fontFamily: poppins['600'],
+                }}
+              >
                 {label}
               </TText>
             </Pressable>
@@ -155,12 +196,28 @@ export const ContactScreen = observer(function ContactScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TColors.grey },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: TColors.grey,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   pressed: { opacity: 0.6 },
   logo: { width: 40, height: 40, borderRadius: 20 },
   rowText: { flex: 1 },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TShellBackAppBar } from '../../../../common/widgets/appbar/shell_back_appbar';
-import { PlaceholderPage } from '../../../../common/widgets/placeholder_page';
+import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
+import { PlaceholderPage } from '@/common/widgets/placeholder_page';
 
 /** The help centre; its questions and contact links come later. */
 export function HelpCenterScreen() {

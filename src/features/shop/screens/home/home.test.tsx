@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes } from '../../../../core/navigation/routes';
-import { registry } from '../../../../core/registry';
-import { storage } from '../../../../core/store/store';
-import { openStack, setUpFreshApp, stackNames } from '../../../../test_support/app';
-import { CategoriesData } from '../../../../utils/constants/services_cadegories';
-import { HomeController } from '../../controllers/home_controller';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { storage } from '@/core/store/store';
+import { openStack, setUpFreshApp, stackNames } from '@/test_support/app';
+import { CategoriesData } from '@/utils/constants/services_cadegories';
+import { HomeController } from '@/features/shop/controllers/home_controller';
 import { HomeScreen } from './home';
-import { HomeCategoriesController, type HorizontalScroller } from './widgets/home_categories_controller';
+import {
+  HomeCategoriesController,
+  type HorizontalScroller,
+} from './widgets/home_categories_controller';
 
-jest.mock('../../../../platform/app_exit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn() }));
 
 // One service stands registered, to show that a registered page wins over the placeholder.
 registerRoutes({ CableScreenWrapper: () => <Text>Cable page</Text> });
@@ -37,7 +40,17 @@ describe('the app bar', () => {
 });
 
 describe('the categories', () => {
-  const ORDER = ['Data', 'Airtime', 'Convert Airtime', 'Cable', 'Electricity', 'Exam pin', 'Refer', 'Datacard', 'Recharge Card'];
+  const ORDER = [
+    'Data',
+    'Airtime',
+    'Convert Airtime',
+    'Cable',
+    'Electricity',
+    'Exam pin',
+    'Refer',
+    'Datacard',
+    'Recharge Card',
+  ];
 
   it('come in their fixed order', async () => {
     await openHome();
@@ -127,14 +140,20 @@ describe('the banner carousel', () => {
   async function openSlider() {
     await openHome();
     const frame = screen.getByLabelText('Banners');
-    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 202 } } });
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 202 } },
+    });
     return frame;
   }
 
   const swipe = (frame: ReturnType<typeof screen.getByLabelText>, from: number, to: number) => {
     fireEvent(frame, 'responderGrant', { nativeEvent: { pageX: from, pageY: 400, timestamp: 0 } });
-    fireEvent(frame, 'responderMove', { nativeEvent: { pageX: (from + to) / 2, pageY: 400, timestamp: 100 } });
-    fireEvent(frame, 'responderRelease', { nativeEvent: { pageX: to, pageY: 400, timestamp: 200 } });
+    fireEvent(frame, 'responderMove', {
+      nativeEvent: { pageX: (from + to) / 2, pageY: 400, timestamp: 100 },
+    });
+    fireEvent(frame, 'responderRelease', {
+      nativeEvent: { pageX: to, pageY: 400, timestamp: 200 },
+    });
   };
 
   const bars = () => screen.getByLabelText(/^Banner \d of 3$/);
@@ -142,7 +161,10 @@ describe('the banner carousel', () => {
     bars()
       .findAll((node: { type: unknown }) => node.type === 'View')
       .slice(1)
-      .map((bar: { props: { style: ViewStyle } }) => StyleSheet.flatten(bar.props.style).backgroundColor);
+      .map(
+        (bar: { props: { style: ViewStyle } }) =>
+          StyleSheet.flatten(bar.props.style).backgroundColor,
+      );
 
   it('shows the first banner, with the first bar lit', async () => {
     await openSlider();

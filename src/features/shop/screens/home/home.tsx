@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TPrimaryHeaderContainer } from '../../../../common/widgets/container/primary_header_container';
-import { TAlertDialog } from '../../../../common/widgets/dialogs/alert_dialog';
-import { TIcon } from '../../../../common/widgets/icons/t_icon';
-import { TSectionHeading } from '../../../../common/widgets/texts/section_heading';
-import { nav } from '../../../../core/navigation/navigator';
-import { useWillPop } from '../../../../core/navigation/will_pop';
-import { exitApp } from '../../../../platform/app_exit';
-import { TColors } from '../../../../utils/constants/colors';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { pushScreen } from '../screen_wrapper/service_placeholder';
-import { WalletCard } from '../wallet/wallet_card';
+import { TPrimaryHeaderContainer } from '@/common/widgets/container/primary_header_container';
+import { TAlertDialog } from '@/common/widgets/dialogs/alert_dialog';
+import { TIcon } from '@/common/widgets/icons/t_icon';
+import { TSectionHeading } from '@/common/widgets/texts/section_heading';
+import { nav } from '@/core/navigation/navigator';
+import { useWillPop } from '@/core/navigation/will_pop';
+import { exitApp } from '@/platform/app_exit';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { pushScreen } from '@/features/shop/screens/screen_wrapper/service_placeholder';
+import { WalletCard } from '@/features/shop/screens/wallet/wallet_card';
 import { HomeCategories } from './widgets/home_categories';
 import { THomeAppBar } from './widgets/home_appbar';
 import { TPromoSlider } from './widgets/promo_slider';
@@ -85,7 +85,12 @@ export function HomeScreen() {
           <TPromoSlider banners={BANNERS} />
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Chat" onPress={() => void pushScreen('HelpCenterScreen', 'Help Center')} style={styles.chat}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chat"
+        onPress={() => void pushScreen('HelpCenterScreen', 'Help Center')}
+        style={styles.chat}
+      >
         <TIcon name="message-circle" size={24} color={TColors.white} />
       </Pressable>
     </View>
@@ -97,7 +102,13 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 96 },
   wallet: { marginTop: 4 },
   heading: { marginTop: 12, paddingLeft: 24 },
-  framed: { borderWidth: 1, borderColor: TColors.sectionBorder, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  framed: {
+    borderWidth: 1,
+    borderColor: TColors.sectionBorder,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   framedText: { color: TColors.white, fontSize: 14, fontFamily: poppins['500'] },
   categories: { marginTop: 16, paddingLeft: 24 },
   slider: { padding: 16 },

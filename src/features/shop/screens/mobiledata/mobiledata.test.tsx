@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes } from '../../../../core/navigation/routes';
-import { authenticate } from '../../../../platform/biometrics';
-import { openStack, renderStack, stack } from '../../../../test_support/app';
-import { setUpTestSandbox, signInAs } from '../../../../test_support/sandbox';
-import { DataScreenWrapper } from '../screen_wrapper/data_screen_wrapper';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { authenticate } from '@/platform/biometrics';
+import { openStack, renderStack, stack } from '@/test_support/app';
+import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+import { DataScreenWrapper } from '@/features/shop/screens/screen_wrapper/data_screen_wrapper';
 
-jest.mock('../../../../platform/biometrics', () => ({
+jest.mock('@/platform/biometrics', () => ({
   authenticate: jest.fn(),
   BiometricUnavailableError: class BiometricUnavailableError extends Error {},
 }));
@@ -30,8 +30,12 @@ afterEach(() => nav.reset());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const requests = (path: string) => sandbox().journal().filter((e) => e.url === path);
-const chips = () => ['SME', 'CG', 'GIFTING'].filter((c) => screen.queryByRole('button', { name: c }));
+const requests = (path: string) =>
+  sandbox()
+    .journal()
+    .filter((e) => e.url === path);
+const chips = () =>
+  ['SME', 'CG', 'GIFTING'].filter((c) => screen.queryByRole('button', { name: c }));
 const tile = (name: RegExp) => screen.getByRole('button', { name });
 
 async function openData() {
@@ -43,7 +47,12 @@ describe('DataScreen', () => {
   it('shows tabs and a progress indicator until the four plan loads answered', async () => {
     renderStack('DataScreenWrapper');
     expect(screen.getByText('Mobile Data')).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['MTN', 'Airtel', 'Glo', '9mobile']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'MTN',
+      'Airtel',
+      'Glo',
+      '9mobile',
+    ]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByLabelText('Mobile Number');
     expect(requests(Endpoints.dataPlanLoad)).toHaveLength(4);
@@ -91,7 +100,8 @@ describe('DataScreen', () => {
     await openData();
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '08031234567');
     fireEvent.press(tile(/Unknown Plan, 0, 50/));
-    for (const text of ['Unknown Plan', 'Unknown Type', 'MTN', '08031234567', '50']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of ['Unknown Plan', 'Unknown Type', 'MTN', '08031234567', '50'])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getAllByText('0').length).toBeGreaterThan(0);
   });
 
@@ -106,7 +116,9 @@ describe('DataScreen', () => {
     ['1', '2', '3', '4'].forEach(press);
     await screen.findByText('Transaction Successful');
     const body = requests(Endpoints.data)[0].body;
-    expect(body).toMatch(/^\{"network":"3","phone":"08051234567","bypass":"1","data_plan":"311","user_id":"tok-demo-[^"]+"\}$/);
+    expect(body).toMatch(
+      /^\{"network":"3","phone":"08051234567","bypass":"1","data_plan":"311","user_id":"tok-demo-[^"]+"\}$/,
+    );
     press('Continue');
     expect(stack().at(-1)).toBe('page:DataScreenWrapper');
     await screen.findAllByRole('button', { name: '08051234567' });
@@ -133,6 +145,10 @@ describe('DataScreen', () => {
     press('Continue');
     press('Fingerprint');
     await screen.findByText('An error occurred. Please try again.');
-    expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper', 'dialog:ErrorDialog']);
+    expect(stack()).toEqual([
+      'page:NavigationMenu',
+      'page:DataScreenWrapper',
+      'dialog:ErrorDialog',
+    ]);
   });
 });

@@ -1,28 +1,36 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import { TText } from '../../../../common/widgets/texts/t_text';
-import { nav } from '../../../../core/navigation/navigator';
-import { route } from '../../../../core/navigation/routes';
-import { useController } from '../../../../core/registry';
-import { TColors } from '../../../../utils/constants/colors';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
-import { THelperFunctions } from '../../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../../utils/theme/theme';
-import { DataBundleController, type PlanRecord } from '../../controllers/data_controller';
-import { PurchaseController } from '../../controllers/data_purchase_controller';
-import { DetailsSheet } from '../../purchase/details_sheet';
-import { ImageTabs } from '../../purchase/image_tabs';
-import { jsonText } from '../../purchase/json';
-import { PurchaseBottomSheet } from '../../purchase/purchase_bottom_sheet';
-import { openPinSheet } from '../../purchase/pin_sheet';
-import { RecentNumbersRow } from '../../purchase/recent_numbers_row';
-import { serviceBackArrow, TabSystemBack } from '../../purchase/service_back';
-import { ServiceAppBar } from '../../purchase/service_app_bar';
-import { FieldState, TTextField } from '../../purchase/text_field';
-import { validatePhone } from '../../purchase/validators';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
+import { route } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
+import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
+import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
+import { DetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { ImageTabs } from '@/features/shop/purchase/image_tabs';
+import { jsonText } from '@/features/shop/purchase/json';
+import { PurchaseBottomSheet } from '@/features/shop/purchase/purchase_bottom_sheet';
+import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
+import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
+import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
+import { ServiceAppBar } from '@/features/shop/purchase/service_app_bar';
+import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
+import { validatePhone } from '@/features/shop/purchase/validators';
 
 export { validatePhone };
 
@@ -30,7 +38,8 @@ const TILE_WIDTH = 110;
 const GAP = 8;
 const SIDE = 16;
 
-const planName = (plan: PlanRecord) => (plan.name === undefined || plan.name === null ? 'Unknown Plan' : jsonText(plan.name));
+const planName = (plan: PlanRecord) =>
+  plan.name === undefined || plan.name === null ? 'Unknown Plan' : jsonText(plan.name);
 const planDay = (plan: PlanRecord) => jsonText(plan.plan_day ?? 0);
 const planAmount = (plan: PlanRecord) => jsonText(plan.amount ?? 0);
 
@@ -38,8 +47,17 @@ const planAmount = (plan: PlanRecord) => jsonText(plan.amount ?? 0);
  * The data PIN sheet. The network, the number and the plan id are read when the
  * PIN is complete or the fingerprint is pressed; the fingerprint closes the sheet first.
  */
-export function showPurchaseBottomSheet(bundle: DataBundleController, purchase: PurchaseController, plan: PlanRecord): void {
-  const values = () => [String(bundle.selectedNetworkEntry?.id ?? ''), bundle.inputNumber, jsonText(plan.plan_id ?? null)] as const;
+export function showPurchaseBottomSheet(
+  bundle: DataBundleController,
+  purchase: PurchaseController,
+  plan: PlanRecord,
+): void {
+  const values = () =>
+    [
+      String(bundle.selectedNetworkEntry?.id ?? ''),
+      bundle.inputNumber,
+      jsonText(plan.plan_id ?? null),
+    ] as const;
   openPinSheet(
     <PurchaseBottomSheet
       onSubmit={(pin) => void bundle.submitPin(pin, ...values())}
@@ -50,14 +68,24 @@ export function showPurchaseBottomSheet(bundle: DataBundleController, purchase: 
 }
 
 /** "Confirm Transaction Details" of one plan, for the number in the phone field. */
-export function showBottomSheet(bundle: DataBundleController, purchase: PurchaseController, phone: FieldState, plan: PlanRecord): void {
+export function showBottomSheet(
+  bundle: DataBundleController,
+  purchase: PurchaseController,
+  phone: FieldState,
+  plan: PlanRecord,
+): void {
   const { key } = nav.open(
     'sheet',
     <DetailsSheet
       rows={[
         ['Network', bundle.selectedNetworkEntry?.name ?? 'Unknown Network'],
         ['Plan Name', planName(plan)],
-        ['Plan Type', plan.plan_type === undefined || plan.plan_type === null ? 'Unknown Type' : jsonText(plan.plan_type)],
+        [
+          'Plan Type',
+          plan.plan_type === undefined || plan.plan_type === null
+            ? 'Unknown Type'
+            : jsonText(plan.plan_type),
+        ],
         ['Validity', planDay(plan)],
         ['Mobile Number', phone.text],
         ['Amount', planAmount(plan)],
@@ -81,7 +109,11 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${planDay(plan)}, ${planAmount(plan)}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { backgroundColor: dark ? '#2A2A2A' : '#EEEEEE' }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: dark ? '#2A2A2A' : '#EEEEEE' },
+        pressed && styles.pressed,
+      ]}
     >
       <TText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {name}
@@ -97,9 +129,20 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
 }
 
 /** The selected network's families as pills, SME first. */
-const FamilyChips = observer(function FamilyChips({ bundle, dark }: { bundle: DataBundleController; dark: boolean }) {
+const FamilyChips = observer(function FamilyChips({
+  bundle,
+  dark,
+}: {
+  bundle: DataBundleController;
+  dark: boolean;
+}) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroller} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipScroller}
+      contentContainerStyle={styles.chips}
+    >
       {bundle.selectedFamilies.map((family, index) => {
         const selected = index === bundle.selectedPlanType;
         return (
@@ -110,7 +153,10 @@ const FamilyChips = observer(function FamilyChips({ bundle, dark }: { bundle: Da
             onPress={() => bundle.selectPlanType(index)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <TText variant="bodyLarge" style={{ color: selected || dark ? TColors.white : TColors.black }}>
+            <TText
+              variant="bodyLarge"
+              style={{ color: selected || dark ? TColors.white : TColors.black }}
+            >
               {family.toUpperCase()}
             </TText>
           </Pressable>
@@ -160,7 +206,14 @@ const DataBody = observer(function DataBody({
           field={phone}
           keyboardType="phone-pad"
           onChangeText={(text) => bundle.setInputNumber(text)}
-          trailing={<TIconButton icon="users" label="Contacts" onPress={pickContact} color={dark ? TColors.white : TColors.primary} />}
+          trailing={
+            <TIconButton
+              icon="users"
+              label="Contacts"
+              onPress={pickContact}
+              color={dark ? TColors.white : TColors.primary}
+            />
+          }
         />
       </View>
       {hasPlans ? (
@@ -177,14 +230,20 @@ const DataBody = observer(function DataBody({
     <FlatList
       data={hasPlans ? rows : []}
       key={columns}
-      keyExtractor={(row, index) => `${bundle.selectedNetwork}-${bundle.selectedPlanType}-${index}-${row.length}`}
+      keyExtractor={(row, index) =>
+        `${bundle.selectedNetwork}-${bundle.selectedPlanType}-${index}-${row.length}`
+      }
       ListHeaderComponent={header}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       initialNumToRender={6}
       windowSize={5}
       renderItem={({ item }) => (
-        <View style={styles.tileRow}>{item.map((plan, i) => <Fragment key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</Fragment>)}</View>
+        <View style={styles.tileRow}>
+          {item.map((plan, i) => (
+            <Fragment key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</Fragment>
+          ))}
+        </View>
       )}
     />
   );
@@ -198,8 +257,16 @@ export const DataScreen = observer(function DataScreen({ wrapped = false }: { wr
   return (
     <View style={styles.page}>
       {!wrapped && <TabSystemBack />}
-      <ServiceAppBar title="Mobile Data" onBack={serviceBackArrow} historyScreen="DataTransactionScreen" />
-      <ImageTabs tabs={bundle.networks} selected={bundle.selectedNetwork} onSelect={(i) => bundle.selectNetwork(i)} />
+      <ServiceAppBar
+        title="Mobile Data"
+        onBack={serviceBackArrow}
+        historyScreen="DataTransactionScreen"
+      />
+      <ImageTabs
+        tabs={bundle.networks}
+        selected={bundle.selectedNetwork}
+        onSelect={(i) => bundle.selectNetwork(i)}
+      />
       {bundle.isLoading ? (
         <View style={styles.progress}>
           <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
@@ -220,10 +287,23 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', paddingVertical: 32 },
   chipScroller: { flexGrow: 0 },
   chips: { paddingHorizontal: SIDE, gap: 8 },
-  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999, borderWidth: 1, borderColor: TColors.primary },
+  chip: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: TColors.primary,
+  },
   chipSelected: { backgroundColor: TColors.primary },
   tileRow: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
-  tile: { width: TILE_WIDTH, minHeight: 96, borderRadius: 12, padding: 10, gap: 2, justifyContent: 'center' },
+  tile: {
+    width: TILE_WIDTH,
+    minHeight: 96,
+    borderRadius: 12,
+    padding: 10,
+    gap: 2,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   tileName: { fontFamily: poppins['700'], fontSize: 13, lineHeight: 18 },
   tileDay: { color: TColors.grey },

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { TShellBackAppBar } from '../../../../common/widgets/appbar/shell_back_appbar';
-import { TNotificationTile } from '../../../../common/widgets/notification/notification_tile';
-import type { AppNotification } from '../../../authentication/controllers/generalcontroller';
+import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
+import { TNotificationTile } from '@/common/widgets/notification/notification_tile';
+import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
 
 /** All the notices the bell fetched, as a full page. */
 export function NotificationScreen({ notifications = [] }: { notifications?: AppNotification[] }) {

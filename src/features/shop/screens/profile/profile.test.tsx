@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import '../../../../routes';
-import { nav } from '../../../../core/navigation/navigator';
-import { registry } from '../../../../core/registry';
-import { settings } from '../../../../core/settings';
-import { storage } from '../../../../core/store/store';
-import { NavigationController } from '../../../../navigation_menu';
-import { copyText } from '../../../../platform/clipboard';
-import { openShell, setUpFreshApp, stackNames } from '../../../../test_support/app';
-import { BanksData } from '../../../../utils/constants/banks';
-import { AuthController } from '../../../authentication/controllers/auth_controller';
-import { GeneralController } from '../../../authentication/controllers/generalcontroller';
+import '@/routes';
+import { nav } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { storage } from '@/core/store/store';
+import { NavigationController } from '@/navigation_menu';
+import { copyText } from '@/platform/clipboard';
+import { openShell, setUpFreshApp, stackNames } from '@/test_support/app';
+import { BanksData } from '@/utils/constants/banks';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { LINK_COPIED_TEXT, LINK_COPY_FAILED_TEXT } from './profile';
 
-jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../../../../platform/app_exit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn() }));
 
 const shell = () => registry.find(NavigationController)!;
 

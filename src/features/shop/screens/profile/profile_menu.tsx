@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TText } from '../../../../common/widgets/texts/t_text';
+import { TText } from '@/common/widgets/texts/t_text';
 
 export interface ProfileMenuProps {
   title: string;

@@ -1,5 +1,5 @@
-import { AirtimeScreen } from '../airtime/airtime';
-import { WrapperSystemBack } from '../../purchase/service_back';
+import { AirtimeScreen } from '@/features/shop/screens/airtime/airtime';
+import { WrapperSystemBack } from '@/features/shop/purchase/service_back';
 
 /** The airtime page the home screen's "Airtime" category pushes. */
 export function AirtimeScreenWrapper() {

@@ -1,5 +1,5 @@
-import { DataScreen } from '../mobiledata/mobiledata';
-import { WrapperSystemBack } from '../../purchase/service_back';
+import { DataScreen } from '@/features/shop/screens/mobiledata/mobiledata';
+import { WrapperSystemBack } from '@/features/shop/purchase/service_back';
 
 /** The data page the home screen's "Data" category pushes. */
 export function DataScreenWrapper() {

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Endpoints } from '../../../../core/api/endpoints';
-import { nav } from '../../../../core/navigation/navigator';
-import { registerRoutes } from '../../../../core/navigation/routes';
-import { registry } from '../../../../core/registry';
-import { storage } from '../../../../core/store/store';
-import { copyText } from '../../../../platform/clipboard';
-import { openStack, stackNames } from '../../../../test_support/app';
-import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '../../../../test_support/sandbox';
-import { BanksData } from '../../../../utils/constants/banks';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { storage } from '@/core/store/store';
+import { copyText } from '@/platform/clipboard';
+import { openStack, stackNames } from '@/test_support/app';
+import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
+import { BanksData } from '@/utils/constants/banks';
 import { BalanceVisibilityController } from './balance_visibility_controller';
 import { WalletCard } from './wallet_card';
 import { WalletScreen } from './wallet';
 
-jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 registerRoutes({
   NavigationMenu: () => <Text>Shell</Text>,
@@ -34,17 +34,34 @@ async function signedInAs(record: Record<string, unknown>) {
   BanksData.updateBanksData();
 }
 
-const TUNDE = { username: 'tunde', bal: '3200.50', refbal: '0.00', rolex: '6040812375', sterlen: '8520147963', bky: '2210394857' };
+const TUNDE = {
+  username: 'tunde',
+  bal: '3200.50',
+  refbal: '0.00',
+  rolex: '6040812375',
+  sterlen: '8520147963',
+  bky: '2210394857',
+};
 
 const openWalletScreen = () =>
-  openStack({ name: 'NavigationMenu', element: <Text>Home</Text> }, { name: 'WalletScreen', element: <WalletScreen /> });
+  openStack(
+    { name: 'NavigationMenu', element: <Text>Home</Text> },
+    { name: 'WalletScreen', element: <WalletScreen /> },
+  );
 
 describe('the wallet screen', () => {
   it('lists the six accounts with balances, numbers and the account name', async () => {
     await signedInAs(TUNDE);
     await openWalletScreen();
     expect(screen.getByText('Wallet')).toBeTruthy();
-    for (const bank of ['9PSB BANK', 'BANKLY', 'SAFEHAVEN', 'Moiniepoint', 'Sterling Bank', 'Wema Bank']) {
+    for (const bank of [
+      '9PSB BANK',
+      'BANKLY',
+      'SAFEHAVEN',
+      'Moiniepoint',
+      'Sterling Bank',
+      'Wema Bank',
+    ]) {
       expect(screen.getByText(bank)).toBeTruthy();
     }
     expect(screen.getAllByText('₦3200.50')).toHaveLength(6);
@@ -88,7 +105,10 @@ describe('copying an account number', () => {
     const copies = screen.getAllByRole('button', { name: 'Copy' });
     await act(async () => fireEvent.press(copies[5])); // Wema: no account yet
     expect(copyText).toHaveBeenCalledWith('Update Your Kyc');
-    expect(nav.snackbar).toMatchObject({ title: '', message: 'Account number copied successfully' });
+    expect(nav.snackbar).toMatchObject({
+      title: '',
+      message: 'Account number copied successfully',
+    });
     await act(async () => fireEvent.press(copies[1]));
     expect(copyText).toHaveBeenLastCalledWith('2210394857');
   });
@@ -131,7 +151,9 @@ describe('refreshing', () => {
     await openWalletScreen();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Refresh' })[0]));
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu']));
-    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(`{"app_key":"${DEMO_TOKEN}"}`);
+    expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(
+      `{"app_key":"${DEMO_TOKEN}"}`,
+    );
     expect(BanksData.banks[0].balance).toBe('24000.00');
     expect(JSON.parse(storage.readString('user')!).bal).toBe('24000.00');
   });
@@ -142,7 +164,9 @@ describe('the home carousel of cards', () => {
     render(<WalletCard />);
     expect(screen.queryByText('Account Balance')).toBeNull();
     await act(async () => signedInAs(TUNDE));
-    fireEvent(screen.getByLabelText('Wallet cards'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 219 } } });
+    fireEvent(screen.getByLabelText('Wallet cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 219 } },
+    });
     // The showing card is the first; its neighbours are mounted but hidden.
     expect(screen.getByText('9PSB BANK')).toBeTruthy();
     expect(screen.queryByText('Wema Bank')).toBeNull();

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { TShellBackAppBar } from '../../../../common/widgets/appbar/shell_back_appbar';
-import { BanksData } from '../../../../utils/constants/banks';
+import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
+import { BanksData } from '@/utils/constants/banks';
 import { WalletContainer } from './wallet_container';
 
 /** Every funding account as a list, reached from "Fund Wallet". */

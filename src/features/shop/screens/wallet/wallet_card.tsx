@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { TIcon } from '../../../../common/widgets/icons/t_icon';
-import { BanksData } from '../../../../utils/constants/banks';
-import { TCarousel } from '../home/widgets/carousel';
+import { TIcon } from '@/common/widgets/icons/t_icon';
+import { BanksData } from '@/utils/constants/banks';
+import { TCarousel } from '@/features/shop/screens/home/widgets/carousel';
 import { WalletContainer } from './wallet_container';
 
 const CHEVRON = 'rgba(158,158,158,0.6)';
@@ -24,10 +24,20 @@ export const WalletCard = observer(function WalletCard() {
       />
       {banks.length > 0 && (
         <>
-          <View style={[styles.chevron, styles.left]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View
+            style={[styles.chevron, styles.left]}
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             <TIcon name="chevron-left" size={24} color={CHEVRON} />
           </View>
-          <View style={[styles.chevron, styles.right]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View
+            style={[styles.chevron, styles.right]}
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             <TIcon name="chevron-right" size={24} color={CHEVRON} />
           </View>
         </>

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TIconButton } from '../../../../common/widgets/buttons/icon_button';
-import type { TIconName } from '../../../../common/widgets/icons/t_icon';
-import { showSnackbar } from '../../../../core/navigation/snackbar';
-import { useController } from '../../../../core/registry';
-import { AuthController } from '../../../authentication/controllers/auth_controller';
-import { copyText } from '../../../../platform/clipboard';
-import type { Banks } from '../../../../utils/constants/banks';
-import { TColors } from '../../../../utils/constants/colors';
-import { imageFor } from '../../../../utils/constants/image_strings';
-import { poppins } from '../../../../utils/theme/custom_themes/text_theme';
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import type { TIconName } from '@/common/widgets/icons/t_icon';
+import { showSnackbar } from '@/core/navigation/snackbar';
+import { useController } from '@/core/registry';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
+import { copyText } from '@/platform/clipboard';
+import type { Banks } from '@/utils/constants/banks';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { BalanceVisibilityController } from './balance_visibility_controller';
 
 export const COPIED_TEXT = 'Account number copied successfully';
@@ -45,16 +45,31 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
         <Text style={styles.bankName} numberOfLines={1}>
           {bank.name}
         </Text>
-        <Image source={imageFor(bank.icon)} style={styles.logo} resizeMode="contain" accessibilityLabel={`${bank.name} logo`} />
+        <Image
+          source={imageFor(bank.icon)}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={`${bank.name} logo`}
+        />
       </View>
 
       <View style={styles.row}>
         <View>
-          <WithButton icon={visibility.isBalanceVisible ? 'eye' : 'eye-off'} label="Toggle balance" onPress={() => visibility.toggleVisibility()}>
+          <WithButton
+            icon={visibility.isBalanceVisible ? 'eye' : 'eye-off'}
+            label="Toggle balance"
+            onPress={() => visibility.toggleVisibility()}
+          >
             <Text style={styles.label}>Account Balance</Text>
           </WithButton>
-          <WithButton icon="refresh-cw" label="Refresh" onPress={() => void auth.fingerprintlogin()}>
-            <Text style={styles.value}>{visibility.isBalanceVisible ? `₦${bank.balance}` : '********'}</Text>
+          <WithButton
+            icon="refresh-cw"
+            label="Refresh"
+            onPress={() => void auth.fingerprintlogin()}
+          >
+            <Text style={styles.value}>
+              {visibility.isBalanceVisible ? `₦${bank.balance}` : '********'}
+            </Text>
           </WithButton>
         </View>
         <View style={styles.end}>
@@ -65,7 +80,11 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
 
       <View style={styles.row}>
         <View style={styles.shrink}>
-          <WithButton icon={visibility.isCopied ? 'check-circle' : 'copy'} label="Copy" onPress={() => void copy()}>
+          <WithButton
+            icon={visibility.isCopied ? 'check-circle' : 'copy'}
+            label="Copy"
+            onPress={() => void copy()}
+          >
             <Text style={styles.label}>Account Number</Text>
           </WithButton>
           <Text style={styles.accountNumber} numberOfLines={1} adjustsFontSizeToFit>
@@ -80,18 +99,38 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
 
       <View>
         <Text style={styles.label}>Account Name</Text>
-        <Text style={styles.value} numberOfLines={1}>{`CORVANE-${bank.username.toUpperCase()}`}</Text>
+        <Text
+          style={styles.value}
+          numberOfLines={1}
+        >{`CORVANE-${bank.username.toUpperCase()}`}</Text>
       </View>
     </View>
   );
 });
 
 /** A text of the card with a small white icon button after it. */
-function WithButton({ icon, label, onPress, children }: { icon: TIconName; label: string; onPress: () => void; children: ReactNode }) {
+function WithButton({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  icon: TIconName;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.labelRow}>
       {children}
-      <TIconButton icon={icon} label={label} size={14} color={TColors.white} style={styles.smallButton} onPress={onPress} />
+      <TIconButton
+        icon={icon}
+        label={label}
+        size={14}
+        color={TColors.white}
+        style={styles.smallButton}
+        onPress={onPress}
+      />
     </View>
   );
 }

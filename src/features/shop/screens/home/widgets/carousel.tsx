@@ -50,7 +50,14 @@ export function TCarousel({
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(() => Math.max(0, initialIndex));
   const [offset] = useState(() => new Animated.Value(0));
-  const gesture = useRef({ started: false, startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
+  const gesture = useRef({
+    started: false,
+    startX: 0,
+    startY: 0,
+    lastX: 0,
+    lastTime: 0,
+    velocity: 0,
+  });
 
   const current = count > 0 ? Math.min(index, count - 1) : 0;
   const wrap = (i: number) => ((i % count) + count) % count;
@@ -82,7 +89,14 @@ export function TCarousel({
 
   const begin = (e: GestureResponderEvent) => {
     const { pageX, pageY } = e.nativeEvent;
-    gesture.current = { started: true, startX: pageX, startY: pageY, lastX: pageX, lastTime: e.nativeEvent.timestamp ?? 0, velocity: 0 };
+    gesture.current = {
+      started: true,
+      startX: pageX,
+      startY: pageY,
+      lastX: pageX,
+      lastTime: e.nativeEvent.timestamp ?? 0,
+      velocity: 0,
+    };
     return false;
   };
 
@@ -96,7 +110,8 @@ export function TCarousel({
   const move = (e: GestureResponderEvent) => {
     const g = gesture.current;
     const { pageX, timestamp } = e.nativeEvent;
-    if (timestamp && g.lastTime && timestamp > g.lastTime) g.velocity = (pageX - g.lastX) / (timestamp - g.lastTime);
+    if (timestamp && g.lastTime && timestamp > g.lastTime)
+      g.velocity = (pageX - g.lastX) / (timestamp - g.lastTime);
     g.lastX = pageX;
     g.lastTime = timestamp ?? 0;
     offset.setValue(pageX - g.startX);
@@ -113,7 +128,11 @@ export function TCarousel({
 
   const height = width > 0 ? width / aspectRatio : undefined;
   const slots: { slot: number; page: number }[] =
-    count === 0 ? [] : canSwipe ? [-1, 0, 1].map((slot) => ({ slot, page: wrap(current + slot) })) : [{ slot: 0, page: current }];
+    count === 0
+      ? []
+      : canSwipe
+        ? [-1, 0, 1].map((slot) => ({ slot, page: wrap(current + slot) }))
+        : [{ slot: 0, page: current }];
 
   return (
     <View
@@ -140,7 +159,10 @@ export function TCarousel({
             // With three or more pages the neighbours keep their identity as they
             // become the current page; with two, prev and next are the same page.
             key={count >= 3 ? `p${page}` : `s${slot}`}
-            style={[styles.page, { width, height, left: slot * width, transform: [{ translateX: offset }] }]}
+            style={[
+              styles.page,
+              { width, height, left: slot * width, transform: [{ translateX: offset }] },
+            ]}
             importantForAccessibility={slot === 0 ? 'auto' : 'no-hide-descendants'}
             aria-hidden={slot !== 0}
           >

@@ -1,19 +1,23 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TAppBar } from '../../../../../common/widgets/appbar/appbar';
-import { TCardCounterIcon } from '../../../../../common/widgets/notification/notification_menu_icon';
-import { TColors } from '../../../../../utils/constants/colors';
-import { imageFor } from '../../../../../utils/constants/image_strings';
-import { THelperFunctions } from '../../../../../utils/helpers/helper_functions';
-import { poppins } from '../../../../../utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '../../../../../utils/theme/theme';
+import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { TCardCounterIcon } from '@/common/widgets/notification/notification_menu_icon';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** The user's round avatar: white on the light theme, black on the dark one. */
 export function AvatarImage() {
   const dark = THelperFunctions.isDarkMode(useAppTheme());
   return (
     <View style={[styles.avatar, { backgroundColor: dark ? TColors.black : TColors.white }]}>
-      <Image source={imageFor('assets/icons/categories/avatar.png')} style={styles.avatarImage} accessibilityLabel="Avatar" />
+      <Image
+        source={imageFor('assets/icons/categories/avatar.png')}
+        style={styles.avatarImage}
+        accessibilityLabel="Avatar"
+      />
     </View>
   );
 }
@@ -41,7 +45,14 @@ export function THomeAppBar() {
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarImage: { width: 35, height: 35 },
   texts: { marginLeft: 10, flexShrink: 1 },
   greeting: { color: '#E0E0E0', fontFamily: poppins['400'], fontSize: 12 },

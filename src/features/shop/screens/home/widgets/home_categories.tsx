@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { TIcon } from '../../../../../common/widgets/icons/t_icon';
-import { useController } from '../../../../../core/registry';
-import { TColors } from '../../../../../utils/constants/colors';
-import { CategoriesData } from '../../../../../utils/constants/services_cadegories';
-import { THelperFunctions } from '../../../../../utils/helpers/helper_functions';
-import { useAppTheme } from '../../../../../utils/theme/theme';
+import { TIcon } from '@/common/widgets/icons/t_icon';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { CategoriesData } from '@/utils/constants/services_cadegories';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { useAppTheme } from '@/utils/theme/theme';
 import { HomeCategoriesController } from './home_categories_controller';
 import { TVerticalImageText } from './vertical_image_text';
 
@@ -38,7 +38,12 @@ export function HomeCategories() {
         contentContainerStyle={styles.content}
       >
         {CategoriesData.categories.map((category) => (
-          <TVerticalImageText key={category.title} title={category.title} image={category.image} onPress={category.onPress} />
+          <TVerticalImageText
+            key={category.title}
+            title={category.title}
+            image={category.image}
+            onPress={category.onPress}
+          />
         ))}
       </ScrollView>
       <Pressable
@@ -65,5 +70,13 @@ export function HomeCategories() {
 const styles = StyleSheet.create({
   row: { height: 80 },
   content: { paddingRight: 30, alignItems: 'flex-start' },
-  strip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 30, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

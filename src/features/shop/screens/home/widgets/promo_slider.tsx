@@ -1,18 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { TCircularContainer } from '../../../../../common/widgets/container/circular_container';
-import { TRoundedImage } from '../../../../../common/widgets/images/rounded_image';
-import { useController } from '../../../../../core/registry';
-import { TColors } from '../../../../../utils/constants/colors';
-import { imageFor } from '../../../../../utils/constants/image_strings';
-import { HomeController } from '../../../controllers/home_controller';
+import { TCircularContainer } from '@/common/widgets/container/circular_container';
+import { TRoundedImage } from '@/common/widgets/images/rounded_image';
+import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
+import { imageFor } from '@/utils/constants/image_strings';
+import { HomeController } from '@/features/shop/controllers/home_controller';
 import { TCarousel } from './carousel';
 
 const INACTIVE_BAR = '#E0E0E0';
 
 /** The banner carousel with one indicator bar per banner under it. */
-export const TPromoSlider = observer(function TPromoSlider({ banners }: { banners: readonly string[] }) {
+export const TPromoSlider = observer(function TPromoSlider({
+  banners,
+}: {
+  banners: readonly string[];
+}) {
   const controller = useController(HomeController);
   return (
     <View>
@@ -25,17 +29,26 @@ export const TPromoSlider = observer(function TPromoSlider({ banners }: { banner
         onPageChanged={(index) => controller.updatePageIndicator(index)}
         renderPage={(index) => (
           <View style={styles.page}>
-            <TRoundedImage image={imageFor(banners[index])} accessibilityLabel={`Banner ${index + 1}`} />
+            <TRoundedImage
+              image={imageFor(banners[index])}
+              accessibilityLabel={`Banner ${index + 1}`}
+            />
           </View>
         )}
       />
-      <View style={styles.bars} accessible accessibilityLabel={`Banner ${controller.carouselCurrentIndex + 1} of ${banners.length}`}>
+      <View
+        style={styles.bars}
+        accessible
+        accessibilityLabel={`Banner ${controller.carouselCurrentIndex + 1} of ${banners.length}`}
+      >
         {banners.map((banner, index) => (
           <TCircularContainer
             key={banner}
             width={20}
             height={4}
-            backgroundColor={index === controller.carouselCurrentIndex ? TColors.primary : INACTIVE_BAR}
+            backgroundColor={
+              index === controller.carouselCurrentIndex ? TColors.primary : INACTIVE_BAR
+            }
           />
         ))}
       </View>
