@@ -1,4 +1,10 @@
-/** The app's named colours. */
+/**
+ * The app's named colours. Screens and widgets take their colours from the
+ * theme's roles (`useAppTheme()`, see utils/theme/theme.ts); the names here are
+ * the values those roles are built from, and the few colours that are the same
+ * in both themes and belong to one element (the keypad's panel and delete key,
+ * the banks' card colours).
+ */
 export const TColors = {
   primary: '#4B68FF',
   white: '#FFFFFF',
@@ -17,4 +23,23 @@ export const TColors = {
   moniepoint: '#4821F3',
   sectionBorder: '#F3F5FF',
   dimBarrier: 'rgba(0,0,0,0.54)',
+
+  /** Thin light grey lines and borders (wallet cards, printed cards, the login dividers). */
+  borderGrey: '#E0E0E0',
+  /** The login dividers' lines in the dark theme. */
+  midGrey: '#939393',
+  /** Dividers in the dark theme. */
+  darkDivider: '#333333',
+  /** Raised cards (dialogs, the notification panel) in the dark theme. */
+  darkSurface: '#1E1E1E',
+  /** Tiles (the data plans) in the dark theme. */
+  darkTile: '#2A2A2A',
+  /** Near-black for the current page dot in the light theme. */
+  nearBlack: '#272727',
+  /** The sheet's drag handle. */
+  handleGrey: '#BDBDBD',
+  /** The dark blue-grey panel under the PIN keypad of the PIN creation screen. */
+  keypadPanel: '#263238',
+  /** The keypad's delete key. */
+  deleteRed: '#E53935',
 } as const;

@@ -4,13 +4,67 @@ import { TColors } from '@/utils/constants/colors';
 import { buildComponentThemes, type ComponentThemes } from './custom_themes/component_themes';
 import { buildTextTheme, type TextTheme } from './custom_themes/text_theme';
 
+/**
+ * The theme in force. Screens and widgets pick their colours here by role,
+ * never as literals and never by testing the brightness themselves: when a
+ * new element needs a colour, use the role that names its use, or add a role
+ * (with both themes' values) rather than a `dark ? … : …` in the screen.
+ */
 export interface AppTheme {
   brightness: 'light' | 'dark';
   fontFamily: 'Poppins';
+  /** The brand blue: filled buttons, links, the home header, price texts, the keypad keys. */
   primary: string;
+  /** The page: white / black. */
   background: string;
-  /** The foreground colour: black on the light theme, white on the dark one. */
+  /**
+   * The foreground: black / white. Texts and icons on the page (app bar
+   * arrows, menu buttons, tab labels, unselected chip labels).
+   */
   onBackground: string;
+  /** Texts and icons on the brand blue or on a selected chip: white in both themes. */
+  onPrimary: string;
+  /** Lesser text on the blue header (the greeting): light grey in both themes. */
+  onPrimaryMuted: string;
+  /** The frame of a text button on the blue header ("Fund Wallet", "Check History"). */
+  headerFrame: string;
+  /**
+   * Small highlights on the page that are blue on white and white on black:
+   * the underlined terms of sign-up, the contact-book buttons of the number fields.
+   */
+  accent: string;
+  /** Secondary texts and marks (a plan's validity, idle page dots, field icons): grey. */
+  muted: string;
+  /** A raised card over the page: dialogs, the notification panel. White / near-black. */
+  surface: string;
+  /** A tappable tile on the page: the data plan tiles. Light grey / dark grey. */
+  tile: string;
+  /** A line between sections, and the outline of a chip (the recent numbers). */
+  divider: string;
+  /** The thin lines either side of a short text (the login screens' dividers). */
+  hairline: string;
+  /**
+   * A thin light grey border that stays the same in both themes: the wallet and
+   * printed cards, the fingerprint badge; also the carousel's idle bars.
+   */
+  border: string;
+  /** The pill behind a selected navigation tab: the foreground at 10 %. */
+  selection: string;
+  /** Status texts and icons: "SUCCESS", a validated name / "FAILED", a rejection. */
+  success: string;
+  error: string;
+  /**
+   * What is printed or captured (receipts, printed cards): white paper with
+   * black text in both themes, whatever the page around it.
+   */
+  paper: string;
+  onPaper: string;
+  /** The current dot of the onboarding pages. */
+  pageDot: string;
+  /** A round icon button alone on a page (the onboarding arrow): black / the brand blue. */
+  roundButton: string;
+  /** The shadow of anything raised. */
+  shadow: string;
   text: TextTheme;
   components: ComponentThemes;
 }
@@ -24,6 +78,24 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     primary: TColors.primary,
     background: dark ? TColors.black : TColors.white,
     onBackground: ink,
+    onPrimary: TColors.white,
+    onPrimaryMuted: TColors.borderGrey,
+    headerFrame: TColors.sectionBorder,
+    accent: dark ? TColors.white : TColors.primary,
+    muted: TColors.grey,
+    surface: dark ? TColors.darkSurface : TColors.white,
+    tile: dark ? TColors.darkTile : TColors.lightGrey,
+    divider: dark ? TColors.darkDivider : TColors.borderGrey,
+    hairline: dark ? TColors.midGrey : TColors.borderGrey,
+    border: TColors.borderGrey,
+    selection: dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)',
+    success: TColors.success,
+    error: TColors.error,
+    paper: TColors.white,
+    onPaper: TColors.black,
+    pageDot: dark ? TColors.softGrey : TColors.nearBlack,
+    roundButton: dark ? TColors.primary : TColors.black,
+    shadow: TColors.black,
     text: buildTextTheme(ink, dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.5)'),
     components: buildComponentThemes(dark),
   };
