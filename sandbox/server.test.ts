@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -155,6 +156,27 @@ describe('client key', () => {
     expect(sb.journal().map((e) => e.method)).toEqual(['POST']);
   });
 
+  it.each([
+    ['a percent-encoded letter', '/%61pi/topup'],
+    ['a whole segment encoded', '/%61%70%69/topup'],
+  ])('checks the key on the routed path, not only the path as sent: %s', async (_case, url) => {
+    const before = sb.state.users.demo.record.bal;
+    const res = await fetch(sb.url + url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        network: '1',
+        phone: '08031234567',
+        bypass: '1',
+        plan_type: 'VTU',
+        amount: '100',
+        user_id: demoToken,
+      }),
+    });
+    expect([401, 404]).toContain(res.status);
+    expect(sb.state.users.demo.record.bal).toBe(before);
+  });
+
   it('refuses to listen on an address other than loopback', async () => {
     await expect(startSandbox({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
     await expect(startSandbox({ host: '192.168.1.20' })).rejects.toThrow(/loopback/);
@@ -297,6 +319,55 @@ describe('journal', () => {
     sb.clearJournal();
     await post('/api/app/price', { user_id: demoToken });
     expect(sb.journal()).toHaveLength(1);
+  });
+});
+
+/** A raw request, so that the Host and Origin headers are exactly the test's. */
+function rawRequest(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: sb.port, method, path: url, headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('control surface', () => {
+  it.each([
+    ['another host name (DNS rebinding)', { Host: 'attacker.example:8081' }],
+    ['a private address', { Host: '192.168.1.20' }],
+    ['a page of another site', { Host: `127.0.0.1:0`, Origin: 'https://attacker.example' }],
+    ['a loopback page on another port', { Host: '127.0.0.1:0', Origin: 'http://127.0.0.1:1' }],
+  ])('refuses %s, and sends no CORS grant', async (_case, given) => {
+    const headers = { ...given, Host: given.Host.replace(':0', `:${sb.port}`) };
+    const journal = await rawRequest('GET', '/__sandbox/journal', headers);
+    expect(journal.status).toBe(403);
+    expect(journal.headers['access-control-allow-origin']).toBeUndefined();
+    const edit = await rawRequest('POST', '/__sandbox/reset', headers);
+    expect(edit.status).toBe(403);
+  });
+
+  it.each([
+    ['a local tool (no Origin)', { Host: 'localhost:0' }],
+    ["the sandbox's own page", { Host: '127.0.0.1:0', Origin: 'http://127.0.0.1:0' }],
+    ['the own page by name', { Host: 'localhost:0', Origin: 'http://localhost:0' }],
+  ])('answers %s', async (_case, given) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(given)) headers[k] = v.replace(':0', `:${sb.port}`);
+    const journal = await rawRequest('GET', '/__sandbox/journal', headers);
+    expect(journal.status).toBe(200);
+    expect(JSON.parse(journal.text)).toEqual([]);
   });
 });
 

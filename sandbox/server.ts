@@ -61,6 +61,49 @@ function hasClientKey(header: string | string[] | undefined): boolean {
   return given.length === CLIENT_KEY.length && timingSafeEqual(given, CLIENT_KEY);
 }
 
+/** Whether a request is for the API: by the route that answers it, or by its decoded path. */
+function needsClientKey(rawPath: string, routeUrl: string | undefined): boolean {
+  if (routeUrl !== undefined && isApiPath(routeUrl)) return true;
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    // a malformed escape is refused by the router anyway
+  }
+  return isApiPath(rawPath) || isApiPath(decoded);
+}
+
+/** The host name of a Host header ("127.0.0.1:8081", "[::1]:8081", "localhost"). */
+function hostName(hostHeader: string): string {
+  if (hostHeader.startsWith('[')) return hostHeader.slice(1, hostHeader.indexOf(']'));
+  const colon = hostHeader.lastIndexOf(':');
+  return colon === -1 ? hostHeader : hostHeader.slice(0, colon);
+}
+
+/**
+ * The control surface (journal with passwords and tokens, user edits, faults) is for tools on
+ * this machine: a loopback Host (no DNS rebinding), and either no Origin (a test's or a shell's
+ * request) or the sandbox's own origin. A page of another site is refused before anything runs.
+ */
+export function isOwnControlRequest(
+  host: string | undefined,
+  origin: string | undefined,
+  port: number,
+): boolean {
+  if (host === undefined || !isLoopbackHost(hostName(host).toLowerCase())) return false;
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (
+      url.protocol === 'http:' &&
+      isLoopbackHost(url.hostname.replace(/^\[|\]$/g, '').toLowerCase()) &&
+      Number(url.port || 80) === port
+    );
+  } catch {
+    return false;
+  }
+}
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? SANDBOX_DEFAULT_HOST;
   if (!isLoopbackHost(host)) {
@@ -85,10 +128,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
   setupBodyParsing(app);
+  // The API answers any origin (the web build may be served from elsewhere in development);
+  // the control surface answers none, so no page of another site can read it.
   await app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    delegator: (req, cb) => {
+      const controlPath = isControl(pathOf(req.url ?? ''));
+      cb(null, {
+        origin: controlPath ? false : '*',
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      });
+    },
   });
   await app.register(fastifyCompress, {
     global: true,
@@ -99,14 +149,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Runs once the body is read (CORS preflights are answered before this, and stay out of it).
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url);
-    if (isControl(path)) return;
+    if (isControl(path)) {
+      if (!isOwnControlRequest(req.headers.host, req.headers.origin, port)) {
+        return sendJson(reply, 403, { message: 'The control surface answers local tools only' });
+      }
+      return;
+    }
     const method = req.method;
     const servesSite =
       staticDir !== undefined && (method === 'GET' || method === 'HEAD') && isSitePath(path);
     if (!servesSite) controls.record(req);
     const fault = controls.take(method, req.url);
     if (fault && (await applyFault(fault, req, reply))) return reply;
-    if (isApiPath(path) && !hasClientKey(req.headers.authorization)) {
+    // The router decodes the path ("/%61pi/topup" reaches "/api/topup"), so the key is
+    // checked on the route that will answer as well as on the path as sent.
+    if (needsClientKey(path, req.routeOptions.url) && !hasClientKey(req.headers.authorization)) {
       return sendJson(reply, 401, { message: 'Unauthorized' });
     }
   });

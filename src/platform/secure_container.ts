@@ -1,6 +1,14 @@
 /**
- * An encrypted blob that survives restarts. The key never leaves the platform's
- * secure key storage; only ciphertext reaches the disk.
+ * An encrypted blob that survives restarts; the stored bytes are ciphertext.
+ *
+ * What that protects differs by platform:
+ * - Android/iOS: the key lives in the Keystore/Keychain (this device only, while unlocked), so
+ *   a copy of the app's files, a backup or another app cannot decrypt the blob.
+ * - Web: the key is a non-extractable WebCrypto key in IndexedDB. Other sites, scripts that
+ *   cannot run in this origin, and anyone reading localStorage or the profile's files by eye
+ *   see only ciphertext. It does not protect against a copy of the whole browser profile (the
+ *   browser keeps the key's bytes in the profile, so the copy can decrypt it), nor against
+ *   script running in this origin, which may use the key as the app does.
  */
 export interface SecureContainer {
   /** The decrypted text, or null when nothing was saved or it cannot be decrypted. */

@@ -27,7 +27,11 @@ function idb<T>(
   });
 }
 
-/** A non-extractable AES-GCM key kept in IndexedDB: script can use it but never read it out. */
+/**
+ * A non-extractable AES-GCM key kept in IndexedDB: script can use it but never read it out.
+ * The browser still writes the key's bytes into its profile, so this keeps the store from
+ * other sites and casual reads, not from someone holding a copy of the profile.
+ */
 async function loadKey(keyName: string): Promise<CryptoKey> {
   const stored = await idb<CryptoKey | undefined>((s) => s.get(keyName), 'readonly');
   if (stored) return stored;
