@@ -32,6 +32,7 @@ import {
 } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { auditAndRecord, formatFailures } from './a11y';
 import { launchChromium, launchOptions } from './browser';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -494,6 +495,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path: file });
+  // Every screen a journey shows is also audited for accessibility, in the theme it is in.
+  const report = await auditAndRecord(page, name, ARTIFACTS_DIR);
+  if (report.failures.length > 0 && process.env.A11Y_STRICT === '1') {
+    throw new Error(`Accessibility failures on ${name}: ${formatFailures(report)}`);
+  }
   return file;
 }
 
