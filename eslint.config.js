@@ -22,6 +22,13 @@ const nativeFromReactNative = [
   'Vibration',
 ];
 
+// A colour is written once, in utils/constants/colors.ts, and reaches screens and
+// widgets by its role in the theme (utils/theme/theme.ts).
+const hexColour = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Take colours from the theme (useAppTheme()) or TColors, not as literals.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +66,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/utils/constants/colors.ts',
+      'src/utils/theme/**',
+      'src/test_support/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', hexColour],
     },
   },
 ]);

@@ -14,7 +14,6 @@ import { storage } from './core/store/store';
 import { ConvertController } from './features/shop/controllers/conversion_controller';
 import { HomeScreen } from './features/shop/screens/home/home';
 import { nextFrame } from './platform/frame';
-import { TColors } from './utils/constants/colors';
 import { THelperFunctions } from './utils/helpers/helper_functions';
 import { poppins } from './utils/theme/custom_themes/text_theme';
 import { useAppTheme } from './utils/theme/theme';
@@ -78,13 +77,10 @@ const NavigationBar = observer(function NavigationBar({
 }: {
   controller: NavigationController;
 }) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
-  const ink = dark ? TColors.white : TColors.black;
+  const theme = useAppTheme();
+  const ink = theme.onBackground;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: dark ? TColors.black : TColors.white }]}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.bar, { backgroundColor: theme.background }]} accessibilityRole="tablist">
       {DESTINATIONS.map((d, index) => {
         const selected = controller.selectedIndex === index;
         return (
@@ -96,12 +92,7 @@ const NavigationBar = observer(function NavigationBar({
             onPress={() => controller.setSelectedIndex(index)}
             style={styles.destination}
           >
-            <View
-              style={[
-                styles.indicator,
-                selected && { backgroundColor: dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)' },
-              ]}
-            >
+            <View style={[styles.indicator, selected && { backgroundColor: theme.selection }]}>
               <TIcon name={d.icon} size={22} color={ink} />
             </View>
             <Text style={[styles.label, { color: ink }, selected && styles.selectedLabel]}>

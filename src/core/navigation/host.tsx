@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: TColors.handleGrey,
     marginBottom: 8,
   },
   snackbarLayer: {
@@ -137,15 +137,15 @@ const styles = StyleSheet.create({
   snackbar: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: TColors.borderGrey,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: TColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 6,
   },
-  snackbarTitle: { fontFamily: poppins['700'], fontSize: 14, color: '#000000' },
-  snackbarMessage: { fontFamily: poppins['400'], fontSize: 14, color: '#000000' },
+  snackbarTitle: { fontFamily: poppins['700'], fontSize: 14, color: TColors.black },
+  snackbarMessage: { fontFamily: poppins['400'], fontSize: 14, color: TColors.black },
 });

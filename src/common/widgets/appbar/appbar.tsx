@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import type { TIconName } from '@/common/widgets/icons/t_icon';
@@ -24,7 +22,7 @@ export function TAppBar({
   leadingOnPressed,
   actions,
 }: TAppBarProps) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   return (
     <View style={styles.bar} accessibilityRole="header">
       {leadingIcon && (
@@ -32,7 +30,7 @@ export function TAppBar({
           icon={leadingIcon}
           label={leadingLabel}
           onPress={leadingOnPressed}
-          color={dark ? TColors.white : TColors.black}
+          color={theme.onBackground}
         />
       )}
       <View style={styles.title}>{title}</View>

@@ -29,7 +29,7 @@ export function TFilledButton({ title, onPress, disabled, busy, style }: TButton
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={components.filledButton.label.color} />
       ) : (
         <Text style={components.filledButton.label}>{title}</Text>
       )}

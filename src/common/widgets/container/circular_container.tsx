@@ -1,5 +1,7 @@
 import { View, type DimensionValue } from 'react-native';
 
+import { TColors } from '@/utils/constants/colors';
+
 export interface TCircularContainerProps {
   width?: DimensionValue;
   height?: DimensionValue;
@@ -17,7 +19,7 @@ export function TCircularContainer({
   radius = 400,
   padding = 0,
   margin = 0,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = TColors.white,
   style,
 }: TCircularContainerProps) {
   return (

@@ -21,12 +21,8 @@ export function TAlertDialog({
   actions: DialogAction[];
 }) {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   return (
-    <View
-      style={[styles.card, { backgroundColor: dark ? '#1E1E1E' : TColors.white }]}
-      accessibilityRole="alert"
-    >
+    <View style={[styles.card, { backgroundColor: theme.surface }]} accessibilityRole="alert">
       <View style={styles.title}>
         {typeof title === 'string' ? (
           <Text style={[styles.titleText, { color: theme.onBackground }]}>{title}</Text>

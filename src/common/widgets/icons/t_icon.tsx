@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { TColors } from '@/utils/constants/colors';
+
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 export type TIconName = FeatherName | 'fingerprint' | 'backspace';
 
@@ -18,7 +20,7 @@ const drawn: Record<'fingerprint' | 'backspace', ImageSourcePropType> = {
 export function TIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = TColors.black,
 }: {
   name: TIconName;
   size?: number;

@@ -1,7 +1,5 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TCircularImageProps {
@@ -18,7 +16,7 @@ export function TCircularImage({
   height = 56,
   padding = 8,
 }: TCircularImageProps) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   return (
     <View
       style={{
@@ -26,7 +24,7 @@ export function TCircularImage({
         height,
         padding,
         borderRadius: Math.max(width, height) / 2,
-        backgroundColor: dark ? TColors.black : TColors.white,
+        backgroundColor: theme.background,
         overflow: 'hidden',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { TColors } from '@/utils/constants/colors';
+
 /** An image fitted in a light grey box, both clipped to rounded corners. Not tappable. */
 export function TRoundedImage({
   image,
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#F6F6F6',
+    backgroundColor: TColors.softGrey,
     width: '100%',
     aspectRatio: 16 / 9,
   },

@@ -8,8 +8,6 @@ import { TIcon } from '@/common/widgets/icons/t_icon';
 /** What a key press reports: a digit "0" to "9", or "back" for the delete key. */
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'back';
 
-export const DELETE_RED = '#E53935';
-
 const ROWS: PinKey[][] = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -137,7 +135,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  deleteKey: { backgroundColor: DELETE_RED },
+  deleteKey: { backgroundColor: TColors.deleteRed },
   pressed: { opacity: 0.7 },
   digit: { color: TColors.white, fontSize: 36, fontFamily: poppins['700'], lineHeight: 44 },
   dots: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { TColors } from '@/utils/constants/colors';
 import { TImages } from '@/utils/constants/image_strings';
 
 const CYCLE_MS = 2000;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: TColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -18,7 +18,7 @@ export function NotificationPanel({
   notifications: AppNotification[];
   onClose: () => void;
 }) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   const viewAll = () => {
     onClose();
     void nav.push(route('NotificationScreen', { notifications }), { name: 'NotificationScreen' });
@@ -29,7 +29,7 @@ export function NotificationPanel({
         styles.panel,
         {
           maxHeight: THelperFunctions.screenHeight() * 0.4,
-          backgroundColor: dark ? '#1E1E1E' : TColors.white,
+          backgroundColor: theme.surface,
         },
       ]}
       accessibilityViewIsModal
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     borderRadius: 15,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: TColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     elevation: 8,

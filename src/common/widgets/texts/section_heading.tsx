@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TSectionHeadingProps {
   title: ReactNode;
@@ -22,16 +23,32 @@ export function TSectionHeading({
     <View style={styles.row}>
       <View style={styles.title}>{title}</View>
       {showActionButton && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={buttonTitle}
-          onPress={onPressed}
-          style={styles.button}
-        >
-          <Text style={styles.label}>{buttonTitle}</Text>
-        </Pressable>
+        <THeaderButton title={buttonTitle} onPress={onPressed} style={styles.action} />
       )}
     </View>
+  );
+}
+
+/** A framed text button on the blue header ("Fund Wallet", "Check History"). */
+export function THeaderButton({
+  title,
+  onPress,
+  style,
+}: {
+  title: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.button, { borderColor: theme.headerFrame }, style]}
+    >
+      <Text style={[styles.label, { color: theme.onPrimary }]}>{title}</Text>
+    </Pressable>
   );
 }
 
@@ -40,11 +57,10 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   button: {
     borderWidth: 1,
-    borderColor: '#F3F5FF',
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    marginRight: 30,
   },
-  label: { color: '#FFFFFF', fontSize: 14, fontFamily: poppins['500'] },
+  action: { marginRight: 30 },
+  label: { fontSize: 14, fontFamily: poppins['500'] },
 });

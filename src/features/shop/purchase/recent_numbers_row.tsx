@@ -39,10 +39,7 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
             accessibilityRole="button"
             accessibilityLabel={item.number}
             onPress={() => onPick(item.number)}
-            style={[
-              styles.chip,
-              { borderColor: theme.brightness === 'dark' ? '#333333' : '#E0E0E0' },
-            ]}
+            style={[styles.chip, { borderColor: theme.divider }]}
           >
             <Image
               source={imageFor(networkLogo(item.number))}

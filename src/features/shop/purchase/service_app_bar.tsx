@@ -5,7 +5,7 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { hasRoute, route } from '@/core/navigation/routes';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { TColors } from '@/utils/constants/colors';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface ServiceAppBarProps {
@@ -73,7 +73,7 @@ export function ServiceAppBar({ title, onBack, historyScreen }: ServiceAppBarPro
           icon="more-vertical"
           label="More"
           onPress={openMenu}
-          color={THelperFunctions.isDarkMode(theme) ? '#FFFFFF' : '#000000'}
+          color={theme.onBackground}
         />
       }
     />
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     minWidth: 200,
     borderRadius: 8,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: TColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     elevation: 8,

@@ -55,8 +55,7 @@ export const TLoginForm = observer(function TLoginForm({
 
 /** "Not my Account? Logout": back to the login form; the stored record stays. */
 export function TLoginDivider() {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
-  const line = { backgroundColor: dark ? '#939393' : '#E0E0E0' };
+  const line = { backgroundColor: useAppTheme().hairline };
   return (
     <View style={styles.divider}>
       <View style={[styles.line, line]} />

@@ -102,8 +102,7 @@ export const TLoginForm = observer(function TLoginForm() {
 
 /** Two thin lines around a short text. */
 export function TLoginDivider({ text = 'Or Sign In With' }: { text?: string }) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
-  const line = { backgroundColor: dark ? '#939393' : '#E0E0E0' };
+  const line = { backgroundColor: useAppTheme().hairline };
   return (
     <View style={styles.divider}>
       <View style={[styles.line, line]} />
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
   socialButton: {
     borderRadius: 100,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: TColors.borderGrey,
     backgroundColor: TColors.white,
     padding: 8,
   },

@@ -15,7 +15,6 @@ import { AnimatedImage } from '@/platform/animated_image';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TDeviceUtils } from '@/utils/device/device_utility';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
@@ -102,8 +101,7 @@ export function OnBoardingDotNavigation({
   controller: OnBoardingController;
   position: Animated.AnimatedInterpolation<number> | Animated.Value;
 }) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
-  const active = dark ? '#F6F6F6' : '#272727';
+  const theme = useAppTheme();
   return (
     <View style={styles.dots}>
       {ONBOARDING_PAGES.map((_, i) => {
@@ -115,7 +113,7 @@ export function OnBoardingDotNavigation({
         });
         const backgroundColor = position.interpolate({
           inputRange: range,
-          outputRange: [TColors.grey, active, TColors.grey],
+          outputRange: [theme.muted, theme.pageDot, theme.muted],
           extrapolate: 'clamp',
         });
         return (
@@ -135,7 +133,7 @@ export function OnBoardingDotNavigation({
 }
 
 export function OnBoardingNextButton({ controller }: { controller: OnBoardingController }) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -143,11 +141,11 @@ export function OnBoardingNextButton({ controller }: { controller: OnBoardingCon
       onPress={() => controller.nextPage()}
       style={({ pressed }) => [
         styles.next,
-        { backgroundColor: dark ? TColors.primary : TColors.black },
+        { backgroundColor: theme.roundButton },
         pressed && styles.pressed,
       ]}
     >
-      <TIcon name="chevron-right" size={24} color={TColors.white} />
+      <TIcon name="chevron-right" size={24} color={theme.onPrimary} />
     </Pressable>
   );
 }

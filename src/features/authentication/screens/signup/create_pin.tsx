@@ -7,6 +7,7 @@ import { TCircularImage } from '@/common/widgets/images/circular_image';
 import { PinDots, PinKeypad, type PinKey } from '@/common/widgets/keypad/pin_keypad';
 import { TText } from '@/common/widgets/texts/t_text';
 import { useController } from '@/core/registry';
+import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
@@ -70,12 +71,12 @@ const styles = StyleSheet.create({
   top: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   title: { fontSize: 24, fontFamily: poppins['700'], textAlign: 'center' },
   panel: {
-    backgroundColor: '#263238',
+    backgroundColor: TColors.keypadPanel,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingVertical: 16,
     paddingHorizontal: 12,
-    shadowColor: '#000000',
+    shadowColor: TColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -4 },

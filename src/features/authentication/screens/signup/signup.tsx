@@ -7,8 +7,6 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import {
@@ -55,8 +53,7 @@ export function validateSignup(values: Values): Record<FieldName, string | null>
 /** The ticked terms box; the underlined names are not links. */
 export function TTermTextBox() {
   const theme = useAppTheme();
-  const dark = THelperFunctions.isDarkMode(theme);
-  const strong = [styles.underlined, { color: dark ? TColors.white : TColors.primary }];
+  const strong = [styles.underlined, { color: theme.accent }];
   return (
     <TTickedCheckbox label="I agree to Privacy Policy and Terms of use">
       <Text style={[theme.text.labelLarge, styles.terms]}>

@@ -104,12 +104,7 @@ const AirtimeForm = observer(function AirtimeForm({
           field={phone}
           keyboardType="phone-pad"
           trailing={
-            <TIconButton
-              icon="users"
-              label="Contacts"
-              onPress={pickContact}
-              color={theme.brightness === 'dark' ? TColors.white : TColors.primary}
-            />
+            <TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.accent} />
           }
         />
         <TTextField label="Amount" field={amount} keyboardType="phone-pad" />

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TPrimaryHeaderContainer } from '@/common/widgets/container/primary_header_container';
 import { TAlertDialog } from '@/common/widgets/dialogs/alert_dialog';
 import { TIcon } from '@/common/widgets/icons/t_icon';
-import { TSectionHeading } from '@/common/widgets/texts/section_heading';
+import { THeaderButton, TSectionHeading } from '@/common/widgets/texts/section_heading';
 import { nav } from '@/core/navigation/navigator';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { exitApp } from '@/platform/app_exit';
 import { TColors } from '@/utils/constants/colors';
-import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { pushScreen } from '@/features/shop/screens/screen_wrapper/service_placeholder';
 import { WalletCard } from '@/features/shop/screens/wallet/wallet_card';
 import { HomeCategories } from './widgets/home_categories';
@@ -63,14 +62,10 @@ export function HomeScreen() {
           <View style={styles.heading}>
             <TSectionHeading
               title={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Fund Wallet"
+                <THeaderButton
+                  title="Fund Wallet"
                   onPress={() => void pushScreen('WalletScreen', 'Wallet')}
-                  style={styles.framed}
-                >
-                  <Text style={styles.framedText}>Fund Wallet</Text>
-                </Pressable>
+                />
               }
               showActionButton
               buttonTitle="Check History"
@@ -102,14 +97,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 96 },
   wallet: { marginTop: 4 },
   heading: { marginTop: 12, paddingLeft: 24 },
-  framed: {
-    borderWidth: 1,
-    borderColor: TColors.sectionBorder,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  framedText: { color: TColors.white, fontSize: 14, fontFamily: poppins['500'] },
   categories: { marginTop: 16, paddingLeft: 24 },
   slider: { padding: 16 },
   chat: {
@@ -123,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: TColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

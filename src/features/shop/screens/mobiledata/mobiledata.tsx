@@ -17,8 +17,7 @@ import { route } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
-import { useAppTheme } from '@/utils/theme/theme';
+import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
 import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
 import { DetailsSheet } from '@/features/shop/purchase/details_sheet';
@@ -102,7 +101,7 @@ export function showBottomSheet(
 }
 
 /** One plan tile: the name, the validity in grey and the price in the primary colour. */
-export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => void) {
+export function buildPlanWidget(plan: PlanRecord, theme: AppTheme, onPress: () => void) {
   const name = planName(plan);
   return (
     <Pressable
@@ -111,7 +110,7 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: dark ? '#2A2A2A' : '#EEEEEE' },
+        { backgroundColor: theme.tile },
         pressed && styles.pressed,
       ]}
     >
@@ -131,10 +130,10 @@ export function buildPlanWidget(plan: PlanRecord, dark: boolean, onPress: () => 
 /** The selected network's families as pills, SME first. */
 const FamilyChips = observer(function FamilyChips({
   bundle,
-  dark,
+  theme,
 }: {
   bundle: DataBundleController;
-  dark: boolean;
+  theme: AppTheme;
 }) {
   return (
     <ScrollView
@@ -155,7 +154,7 @@ const FamilyChips = observer(function FamilyChips({
           >
             <TText
               variant="bodyLarge"
-              style={{ color: selected || dark ? TColors.white : TColors.black }}
+              style={{ color: selected ? theme.onPrimary : theme.onBackground }}
             >
               {family.toUpperCase()}
             </TText>
@@ -176,7 +175,6 @@ const DataBody = observer(function DataBody({
   phone: FieldState;
 }) {
   const theme = useAppTheme();
-  const dark = THelperFunctions.isDarkMode(theme);
   const { width } = useWindowDimensions();
   const columns = Math.max(1, Math.floor((width - 2 * SIDE + GAP) / (TILE_WIDTH + GAP)));
 
@@ -207,17 +205,12 @@ const DataBody = observer(function DataBody({
           keyboardType="phone-pad"
           onChangeText={(text) => bundle.setInputNumber(text)}
           trailing={
-            <TIconButton
-              icon="users"
-              label="Contacts"
-              onPress={pickContact}
-              color={dark ? TColors.white : TColors.primary}
-            />
+            <TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.accent} />
           }
         />
       </View>
       {hasPlans ? (
-        <FamilyChips bundle={bundle} dark={dark} />
+        <FamilyChips bundle={bundle} theme={theme} />
       ) : (
         <TText variant="bodyMedium" style={styles.empty}>
           No data plans available
@@ -241,7 +234,7 @@ const DataBody = observer(function DataBody({
       renderItem={({ item }) => (
         <View style={styles.tileRow}>
           {item.map((plan, i) => (
-            <Fragment key={i}>{buildPlanWidget(plan, dark, () => onPlan(plan))}</Fragment>
+            <Fragment key={i}>{buildPlanWidget(plan, theme, () => onPlan(plan))}</Fragment>
           ))}
         </View>
       )}

@@ -66,8 +66,7 @@ function showLogoutDialog(): void {
 const doNothing = () => {};
 
 function Divider() {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
-  return <View style={[styles.divider, { backgroundColor: dark ? '#333333' : '#E0E0E0' }]} />;
+  return <View style={[styles.divider, { backgroundColor: useAppTheme().divider }]} />;
 }
 
 /** A settings entry: its icon, its name and a forward chevron. */

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: TColors.borderGrey,
     paddingHorizontal: 16,
     paddingVertical: 10,
     justifyContent: 'space-between',

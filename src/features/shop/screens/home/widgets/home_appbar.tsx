@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TCardCounterIcon } from '@/common/widgets/notification/notification_menu_icon';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
@@ -10,9 +9,8 @@ import { useAppTheme } from '@/utils/theme/theme';
 
 /** The user's round avatar: white on the light theme, black on the dark one. */
 export function AvatarImage() {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
   return (
-    <View style={[styles.avatar, { backgroundColor: dark ? TColors.black : TColors.white }]}>
+    <View style={[styles.avatar, { backgroundColor: useAppTheme().background }]}>
       <Image
         source={imageFor('assets/icons/categories/avatar.png')}
         style={styles.avatarImage}
@@ -24,6 +22,7 @@ export function AvatarImage() {
 
 /** The home header's bar: avatar, greeting and the user's name, and the notification bell. */
 export function THomeAppBar() {
+  const theme = useAppTheme();
   const name = THelperFunctions.getUserFromStorage()?.name ?? 'No username found';
   return (
     <TAppBar
@@ -31,14 +30,14 @@ export function THomeAppBar() {
         <View style={styles.title}>
           <AvatarImage />
           <View style={styles.texts}>
-            <Text style={styles.greeting}>Good day to you</Text>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={[styles.greeting, { color: theme.onPrimaryMuted }]}>Good day to you</Text>
+            <Text style={[styles.name, { color: theme.onPrimary }]} numberOfLines={1}>
               {name}
             </Text>
           </View>
         </View>
       }
-      actions={<TCardCounterIcon iconColor={TColors.white} />}
+      actions={<TCardCounterIcon iconColor={theme.onPrimary} />}
     />
   );
 }
@@ -55,6 +54,6 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 35, height: 35 },
   texts: { marginLeft: 10, flexShrink: 1 },
-  greeting: { color: '#E0E0E0', fontFamily: poppins['400'], fontSize: 12 },
-  name: { color: TColors.white, fontFamily: poppins['600'], fontSize: 18 },
+  greeting: { fontFamily: poppins['400'], fontSize: 12 },
+  name: { fontFamily: poppins['600'], fontSize: 18 },
 });

@@ -6,7 +6,6 @@ import { TIcon } from '@/common/widgets/icons/t_icon';
 import { useController } from '@/core/registry';
 import { TColors } from '@/utils/constants/colors';
 import { CategoriesData } from '@/utils/constants/services_cadegories';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeCategoriesController } from './home_categories_controller';
 import { TVerticalImageText } from './vertical_image_text';
@@ -14,7 +13,7 @@ import { TVerticalImageText } from './vertical_image_text';
 /** The row of service categories, with a strip at its right end that scrolls it on. */
 export function HomeCategories() {
   const controller = useController(HomeCategoriesController);
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   const sizes = useRef({ content: 0, viewport: 0 });
 
   const measure = () => controller.setMetrics(sizes.current.content, sizes.current.viewport);
@@ -61,7 +60,7 @@ export function HomeCategories() {
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#category-strip)" />
         </Svg>
-        <TIcon name="arrow-right" size={20} color={dark ? TColors.black : TColors.white} />
+        <TIcon name="arrow-right" size={20} color={theme.background} />
       </Pressable>
     </View>
   );

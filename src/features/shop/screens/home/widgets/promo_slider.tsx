@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { TCircularContainer } from '@/common/widgets/container/circular_container';
 import { TRoundedImage } from '@/common/widgets/images/rounded_image';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
+import { useAppTheme } from '@/utils/theme/theme';
 import { HomeController } from '@/features/shop/controllers/home_controller';
 import { TCarousel } from './carousel';
-
-const INACTIVE_BAR = '#E0E0E0';
 
 /** The banner carousel with one indicator bar per banner under it. */
 export const TPromoSlider = observer(function TPromoSlider({
@@ -18,6 +16,7 @@ export const TPromoSlider = observer(function TPromoSlider({
   banners: readonly string[];
 }) {
   const controller = useController(HomeController);
+  const theme = useAppTheme();
   return (
     <View>
       <TCarousel
@@ -47,7 +46,7 @@ export const TPromoSlider = observer(function TPromoSlider({
             width={20}
             height={4}
             backgroundColor={
-              index === controller.carouselCurrentIndex ? TColors.primary : INACTIVE_BAR
+              index === controller.carouselCurrentIndex ? theme.primary : theme.border
             }
           />
         ))}

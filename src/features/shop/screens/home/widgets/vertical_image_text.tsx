@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 
@@ -20,7 +19,7 @@ export function TVerticalImageText({
   textColor = TColors.white,
   onPress,
 }: TVerticalImageTextProps) {
-  const dark = THelperFunctions.isDarkMode(useAppTheme());
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +27,7 @@ export function TVerticalImageText({
       onPress={onPress}
       style={styles.item}
     >
-      <View style={[styles.circle, { backgroundColor: dark ? TColors.black : TColors.white }]}>
+      <View style={[styles.circle, { backgroundColor: theme.background }]}>
         <Image source={imageFor(image)} style={styles.image} resizeMode="contain" />
       </View>
       <Text style={[styles.title, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
