@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { hideLoadingOverlay, type LoadingOwner } from '@/core/navigation/loading';
 import { nav } from '@/core/navigation/navigator';
 import { TColors } from '@/utils/constants/colors';
@@ -7,11 +8,9 @@ import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
 
-export const GENERIC_ERROR = 'An error occurred. Please try again.';
-
 /** The text a failed purchase shows: the backend's own message only for a 403. */
 export function purchaseErrorText(status: number, message: string): string {
-  return status === 403 ? message : GENERIC_ERROR;
+  return status === 403 ? message : GENERIC_ERROR_TEXT;
 }
 
 function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {

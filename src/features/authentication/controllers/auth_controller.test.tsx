@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
 import { Endpoints } from '@/core/api/endpoints';
+import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
@@ -11,12 +12,7 @@ import { snack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
 import { BanksData } from '@/utils/constants/banks';
 import { UserModel } from '@/features/authentication/models/user_models';
-import {
-  AuthController,
-  NO_CONNECTION_TEXT,
-  PIN_FAILED_TEXT,
-  PIN_REFUSED_TEXT,
-} from './auth_controller';
+import { AuthController, NO_CONNECTION_TEXT, PIN_REFUSED_TEXT } from './auth_controller';
 
 // The screens the controller opens, as stubs: the tests look at the stack only.
 registerRoutes({
@@ -332,10 +328,10 @@ describe('newpin', () => {
     ['403', { status: 403, body: { message: 'PIN refused' } }, PIN_REFUSED_TEXT],
     ['500', { status: 500, body: { message: 'down' } }, PIN_REFUSED_TEXT],
     ['401 without a body', { status: 401, rawBody: '' }, PIN_REFUSED_TEXT],
-    ['a body that is not JSON', { status: 200, rawBody: 'ok' }, PIN_FAILED_TEXT],
-    ['a user with a number for bal', { body: { user: { bal: 1 } } }, PIN_FAILED_TEXT],
-    ['no user', { body: { status: 'success' } }, PIN_FAILED_TEXT],
-    ['a dropped connection', { drop: true }, PIN_FAILED_TEXT],
+    ['a body that is not JSON', { status: 200, rawBody: 'ok' }, GENERIC_ERROR_TEXT],
+    ['a user with a number for bal', { body: { user: { bal: 1 } } }, GENERIC_ERROR_TEXT],
+    ['no user', { body: { status: 'success' } }, GENERIC_ERROR_TEXT],
+    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
   ])('%s: snackbar "Error", record unchanged, screen stays', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.completeProfile, ...fault });
     await auth.newpin('0581');

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
+import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { nav } from '@/core/navigation/navigator';
 import { route } from '@/core/navigation/routes';
@@ -18,7 +18,6 @@ export const NO_CONNECTION_TEXT =
   'Your internet connnection is currently not available please check it or try agian later.';
 
 export const PIN_REFUSED_TEXT = 'Failed to authenticate. Please try again.';
-export const PIN_FAILED_TEXT = 'An error occurred. Please try again.';
 
 /** A JSON object (not a list), passed on as received; `UserModel.fromJson` checks its fields. */
 const UserObject = v.custom<Record<string, unknown>>(
@@ -183,7 +182,7 @@ export class AuthController {
         },
         () => {
           this.hideLoading();
-          showSnackbar('Error', PIN_FAILED_TEXT);
+          showSnackbar('Error', GENERIC_ERROR_TEXT);
         },
       );
     } finally {

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
+import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { showSnackbar } from '@/core/navigation/snackbar';
 
 /** One notice from the backend, as the bell's panel and the notification list show it. */
@@ -12,7 +12,6 @@ export interface AppNotification {
 }
 
 export const NOTIFICATIONS_FAILED_TEXT = 'Failed to fetch notifications. Please try again.';
-export const GENERAL_ERROR_TEXT = 'An error occurred. Please try again.';
 
 // Each entry must be an object; a message or date that is not a text shows as
 // its number, or as nothing, rather than throwing the whole list away.
@@ -45,7 +44,7 @@ export class GeneralController {
       },
       () => {
         result = [];
-        showSnackbar('Error', GENERAL_ERROR_TEXT);
+        showSnackbar('Error', GENERIC_ERROR_TEXT);
       },
     );
     return result;

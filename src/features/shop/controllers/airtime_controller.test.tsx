@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
-import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
+import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { StoreKeys } from '@/core/store/keys';
@@ -195,18 +195,22 @@ describe('buyAirtime', () => {
       { status: 403, body: { message: 'Service unavailable for MTN' } },
       'Service unavailable for MTN',
     ],
-    ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR],
-    ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR],
-    ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, GENERIC_ERROR],
-    ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR],
+    ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR_TEXT],
+    ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR_TEXT],
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Database down' } },
+      GENERIC_ERROR_TEXT,
+    ],
+    ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR_TEXT],
     [
       'a failed answer that is not JSON',
       { status: 502, rawBody: '<html>Bad gateway</html>' },
-      GENERIC_ERROR,
+      GENERIC_ERROR_TEXT,
     ],
-    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR],
-    ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR],
+    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR_TEXT],
+    ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR_TEXT],
+    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
   ];
 
   it.each(failures)(

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
-import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
+import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
@@ -297,10 +297,10 @@ describe('data purchase', () => {
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
     ['a 403', { status: 403, body: { message: 'Plan not available' } }, 'Plan not available'],
-    ['a 500', { status: 500, body: { message: 'x' } }, GENERIC_ERROR],
-    ['a failed answer without message', { status: 400, body: {} }, GENERIC_ERROR],
-    ['a body that is not JSON', { status: 200, rawBody: 'nope' }, GENERIC_ERROR],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR],
+    ['a 500', { status: 500, body: { message: 'x' } }, GENERIC_ERROR_TEXT],
+    ['a failed answer without message', { status: 400, body: {} }, GENERIC_ERROR_TEXT],
+    ['a body that is not JSON', { status: 200, rawBody: 'nope' }, GENERIC_ERROR_TEXT],
+    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
   ])('after a PIN, %s closes the sheet once and shows "Oops!"', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.data, ...fault });
     sheet();

@@ -1,6 +1,5 @@
 import { apiPost } from '@/core/api/client';
-import { guard } from '@/core/api/guard';
-import { GENERIC_ERROR } from '@/common/widgets/dialogs/error_dialog';
+import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { closeConfirmingSheet, releaseConfirmingSheet } from './pin_sheet';
 import { JsonObjectSchema, type JsonObject } from './json';
 
@@ -66,7 +65,7 @@ async function sendOnce(
     () => {
       owner.hideLoading();
       if (!sheetClosed) closeConfirmingSheet();
-      owner.handleError(500, GENERIC_ERROR);
+      owner.handleError(500, GENERIC_ERROR_TEXT);
     },
   );
   owner.hideLoading();
