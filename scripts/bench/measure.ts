@@ -1,0 +1,341 @@
+// How the benchmark measures: the builds (the app and a blank Expo app beside it), their
+// sizes, the throttled browser, and the helpers a scenario uses to time what happens on
+// the page. The scenarios themselves are in ./scenarios.ts, the runner in ../bench.ts.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import type { Sandbox } from '../../sandbox/server';
+import { PHONE, seedStore, signedInStore, type StoreValues } from '../../e2e/support/harness';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const BENCH_DIR = path.join(ROOT, '.bench');
+const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+/** What "first screen" means: text that shows once each app has drawn its first page. */
+export const APP_FIRST_SCREEN = /Welcome to CORVANE/;
+export const BLANK_FIRST_SCREEN = /Blank app/;
+
+/** The slow phone: CPU 4x slower, and a slow mobile network. */
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = {
+  offline: false,
+  latency: 150, // ms
+  downloadThroughput: (1.6e6 / 8) | 0, // 1.6 Mbit/s in bytes/s
+  uploadThroughput: (750e3 / 8) | 0, // 750 kbit/s in bytes/s
+};
+
+export type TargetName = 'app' | 'blank';
+
+export interface Target {
+  name: TargetName;
+  /** The project folder that is built. */
+  projectDir: string;
+  /** Where its web build goes. */
+  distDir: string;
+  firstScreen: RegExp;
+}
+
+/** The two builds of a run. */
+export function targets(): Target[] {
+  return [
+    {
+      name: 'app',
+      projectDir: ROOT,
+      distDir: path.join(BENCH_DIR, 'app-dist'),
+      firstScreen: APP_FIRST_SCREEN,
+    },
+    {
+      name: 'blank',
+      projectDir: path.join(BENCH_DIR, 'blank'),
+      distDir: path.join(BENCH_DIR, 'blank', 'dist'),
+      firstScreen: BLANK_FIRST_SCREEN,
+    },
+  ];
+}
+
+/** What a scenario gets for one measured run, on a new throttled page. */
+export interface ScenarioContext {
+  page: Page;
+  /** Origin of the build under test, served by the sandbox. */
+  url: string;
+  target: Target;
+  sandbox: Sandbox;
+  /** Opens the app on a store holding these values (e.g. signedIn('demo')). */
+  openWithStore(values: StoreValues): Promise<void>;
+  /** Store values of a fixture user signed in on this device. */
+  signedIn(username: string): StoreValues;
+}
+
+export interface Scenario {
+  /** The row's label. */
+  name: string;
+  /** Which builds it runs on; the blank app only has a first screen. */
+  targets: TargetName[];
+  /** One measured run: the milliseconds the thing took. */
+  run(ctx: ScenarioContext): Promise<number>;
+}
+
+/**
+ * Resolves with performance.now() of the first frame where `text` is visible on the page,
+ * i.e. milliseconds since the navigation started when the page is new.
+ */
+export async function whenTextShows(
+  page: Page,
+  text: RegExp,
+  timeoutMs = 120_000,
+): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ source, flags }) => {
+      const re = new RegExp(source, flags);
+      return re.test(document.body?.innerText ?? '') ? performance.now() : false;
+    },
+    { source: text.source, flags: text.flags },
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from just before `action` to the first frame showing `text`. */
+export async function timeInteraction(
+  page: Page,
+  action: () => Promise<void>,
+  text: RegExp,
+): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await action();
+  return (await whenTextShows(page, text)) - start;
+}
+
+/**
+ * Notes in the page, on its own clock, when the finger last left the screen and when the
+ * app started each request: the app's own latency, without the driver's click overhead.
+ * Pass it to page.addInitScript before the page loads.
+ */
+export function recordInputAndFetches(): void {
+  const w = window as unknown as {
+    __lastPointerUp: number;
+    __fetchStarts: { url: string; at: number }[];
+  };
+  w.__lastPointerUp = -1;
+  w.__fetchStarts = [];
+  window.addEventListener('pointerup', (event) => (w.__lastPointerUp = event.timeStamp), true);
+  const original = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    w.__fetchStarts.push({ url, at: performance.now() });
+    return original(input, init);
+  };
+}
+
+/** The page's timestamp of the last pointerup (recordInputAndFetches must be installed). */
+export const lastPointerUp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lastPointerUp: number }).__lastPointerUp);
+
+/** The page's time at which the app started its first request to `pathname`. */
+export async function whenRequestStarts(page: Page, pathname: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const starts = (window as unknown as { __fetchStarts: { url: string; at: number }[] })
+        .__fetchStarts;
+      return starts.find((s) => new URL(s.url, location.href).pathname === wanted)?.at ?? false;
+    },
+    pathname,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify(
+    { name: 'bench-blank', version: '1.0.0', private: true, main: 'index.ts' },
+    null,
+    2,
+  ),
+  'app.json': JSON.stringify(
+    { expo: { name: 'blank', slug: 'bench-blank', web: { bundler: 'metro', output: 'single' } } },
+    null,
+    2,
+  ),
+  'babel.config.js':
+    "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+  'index.ts':
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.tsx': [
+    "import { Text, View } from 'react-native';",
+    '',
+    'export default function App() {',
+    '  return (',
+    "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+    '      <Text>Blank app</Text>',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+/** A minimal Expo app on this project's node_modules (so the very same expo version). */
+export function writeBlankApp(dir: string): void {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES))
+    fs.writeFileSync(path.join(dir, name), text);
+  fs.symlinkSync(
+    path.relative(dir, path.join(ROOT, 'node_modules')),
+    path.join(dir, 'node_modules'),
+  );
+}
+
+/** `expo export --platform web`, on an empty Metro cache of its own. */
+export function build(target: Target): number {
+  const cacheDir = fs.mkdtempSync(path.join(BENCH_DIR, 'tmp-'));
+  fs.rmSync(target.distDir, { recursive: true, force: true });
+  const started = Date.now();
+  const result = spawnSync(
+    EXPO_BIN,
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      path.relative(target.projectDir, target.distDir),
+    ],
+    {
+      cwd: target.projectDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      // Metro keeps its cache under the temp folder: a fresh one per build.
+      env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  const ms = Date.now() - started;
+  fs.rmSync(cacheDir, { recursive: true, force: true });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`The web build of the ${target.name} failed (exit ${result.status})`);
+  }
+  return ms;
+}
+
+export interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+export function sizeOf(files: string[]): Sizes {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+export function jsFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+export interface Served {
+  target: Target;
+  sandbox: Sandbox;
+  url: string;
+  /** The .js files of the build requested before the first screen showed. */
+  firstPageJs: string[];
+  /** The .js files requested after it (chunks fetched in the background). */
+  laterJs: string[];
+  gzipServed: boolean;
+}
+
+/**
+ * An unmeasured, unthrottled first load: which scripts the first page fetches, and how.
+ * A script counts for the first page when its request started before the first screen's
+ * text showed (both on the page's own clock); what the page fetches after that, up to
+ * network idle, is background work and counted apart.
+ */
+export async function survey(browser: Browser, target: Target, sandbox: Sandbox): Promise<Served> {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const scripts = new Map<string, string | undefined>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+    }
+  });
+  await page.goto(sandbox.url, { waitUntil: 'commit' });
+  const shownAt = await whenTextShows(page, target.firstScreen, 60_000);
+  await page.waitForLoadState('networkidle');
+  const started = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ pathname: new URL(e.name).pathname, at: e.startTime })),
+  );
+  await context.close();
+  const startedAt = new Map<string, number>();
+  for (const { pathname, at } of started)
+    startedAt.set(pathname, Math.min(at, startedAt.get(pathname) ?? Infinity));
+  const fileOf = (p: string) => path.join(target.distDir, decodeURIComponent(p));
+  const inBuild = (p: string) => {
+    const f = fileOf(p);
+    return f.startsWith(target.distDir + path.sep) && fs.existsSync(f);
+  };
+  const built = [...scripts.keys()].filter(inBuild);
+  // A script with no timing entry is taken as part of the first page.
+  const beforeFirstScreen = (p: string) => (startedAt.get(p) ?? -Infinity) < shownAt;
+  return {
+    target,
+    sandbox,
+    url: sandbox.url,
+    firstPageJs: built.filter(beforeFirstScreen).map(fileOf),
+    laterJs: built.filter((p) => !beforeFirstScreen(p)).map(fileOf),
+    gzipServed: [...scripts.values()].every((e) => e === 'gzip'),
+  };
+}
+
+/** One measured run of `scenario` on `served`, in a new throttled browser context. */
+export async function measure(
+  browser: Browser,
+  served: Served,
+  scenario: Scenario,
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page));
+    served.sandbox.reset();
+    const app = { url: served.url, sandbox: served.sandbox, close: async () => {} };
+    return await scenario.run({
+      page,
+      url: served.url,
+      target: served.target,
+      sandbox: served.sandbox,
+      openWithStore: async (values) => {
+        await page.goto(served.url, { waitUntil: 'commit' });
+        await seedStore(page, values);
+      },
+      signedIn: (username) => signedInStore(app, username),
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
