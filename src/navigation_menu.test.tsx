@@ -87,9 +87,7 @@ describe('the tabs', () => {
       'Airtime',
       'Profile',
     ]);
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
     expect(screen.getByText('Good day to you')).toBeTruthy();
     expect(mounts).toEqual({});
 

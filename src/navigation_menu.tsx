@@ -88,7 +88,7 @@ const NavigationBar = observer(function NavigationBar({
             key={d.label}
             accessibilityRole="tab"
             accessibilityLabel={d.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.setSelectedIndex(index)}
             style={styles.destination}
           >

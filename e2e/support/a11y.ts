@@ -32,6 +32,8 @@ export interface A11yFinding {
   impact: string | null;
   help: string;
   targets: string[];
+  /** The start of each element's markup, to find it in the code. */
+  html: string[];
   /** For colour contrast: the pair and its ratio. */
   contrast?: { fg: string; bg: string; ratio: number; fixed: boolean }[];
 }
@@ -46,6 +48,7 @@ export interface A11yReport {
 
 interface AxeNode {
   target: unknown[];
+  html: string;
   any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
 }
 interface AxeViolation {
@@ -65,6 +68,7 @@ function toFinding(v: AxeViolation): A11yFinding {
     impact: v.impact,
     help: v.help,
     targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    html: v.nodes.map((n) => n.html.slice(0, 200)),
   };
   if (v.id === 'color-contrast') {
     finding.contrast = v.nodes.map((n) => {

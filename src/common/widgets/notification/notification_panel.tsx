@@ -39,6 +39,8 @@ export function NotificationPanel({
         Notifications
       </TText>
       <FlatList
+        // A list of plain texts: focusable, so a keyboard user can scroll it too.
+        focusable
         style={styles.list}
         data={notifications}
         keyExtractor={(_item, index) => String(index)}

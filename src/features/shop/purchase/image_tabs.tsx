@@ -38,7 +38,7 @@ export function ImageTabs({
             key={tab.name}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected && styles.selected]}
           >

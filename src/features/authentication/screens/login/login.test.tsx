@@ -28,9 +28,7 @@ describe('LoginScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(
-      screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked,
-    ).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).toBeChecked();
   });
 
   it('checks both fields only when "Sign In" is pressed, and then sends nothing', () => {
@@ -103,9 +101,7 @@ describe('LoginScreen', () => {
     press('Fingerprint');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember Me' }));
     expect(stackNames()).toEqual(['LoginScreen']);
-    expect(
-      screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState.checked,
-    ).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).toBeChecked();
     expect(sandbox().journal()).toEqual([]);
   });
 });

@@ -183,6 +183,8 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
     <View style={styles.screen} onLayout={onLayout}>
       <ScrollView
         ref={scroller}
+        // Its pages hold only text and pictures: focusable, so the keyboard can page it too.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -17,7 +17,8 @@ export interface TAuthTextFieldProps {
   /** For password fields: whether the characters are hidden, and the eye button's action. */
   hidden?: boolean;
   onToggleHidden?: () => void;
-  autoComplete?: 'username' | 'password' | 'new-password' | 'email' | 'name' | 'tel' | 'off';
+  autoComplete?:
+    'username' | 'current-password' | 'new-password' | 'email' | 'name' | 'tel' | 'off';
 }
 
 /**

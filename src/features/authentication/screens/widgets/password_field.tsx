@@ -27,7 +27,7 @@ export const TPasswordField = observer(function TPasswordField({
       error={error}
       hidden={visibility.isBalanceVisible}
       onToggleHidden={() => visibility.toggleVisibility()}
-      autoComplete="password"
+      autoComplete="current-password"
     />
   );
 });

@@ -15,7 +15,7 @@ export function TTickedCheckbox({ label, children }: { label: string; children: 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: true }}
+        aria-checked
         onPress={() => undefined}
         hitSlop={8}
         style={[

@@ -69,7 +69,7 @@ describe('AirtimeScreen', () => {
     await openAirtime();
     const before = sandbox().journal().length;
     fireEvent.press(screen.getByRole('tab', { name: 'Glo' }));
-    expect(screen.getByRole('tab', { name: 'Glo' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Glo' })).toBeSelected();
     expect(sandbox().journal()).toHaveLength(before);
 
     type('Mobile Number', '08031234567');
@@ -130,7 +130,7 @@ describe('AirtimeScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '08081234567' })).toBeTruthy());
     press('08081234567');
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('08081234567');
-    expect(screen.getByRole('tab', { name: 'MTN' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'MTN' })).toBeSelected();
   });
 
   it('takes the number handed back by the contacts page, and keeps the field when none comes', async () => {

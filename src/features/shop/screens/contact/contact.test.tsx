@@ -52,9 +52,7 @@ describe('ContactScreen', () => {
     mockedReadContacts.mockResolvedValue([]);
     await openContacts();
     expect(screen.getByText('Contacts')).toBeTruthy();
-    expect(
-      screen.getByRole('tab', { name: 'Saved Contacts' }).props.accessibilityState.selected,
-    ).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Saved Contacts' })).toBeSelected();
     expect(screen.getByText('No recent numbers')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
     expect(await screen.findByText('No local contacts')).toBeTruthy();

@@ -169,7 +169,7 @@ export const ContactScreen = observer(function ContactScreen() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(index)}
               style={[
                 styles.tab,

@@ -148,7 +148,7 @@ const FamilyChips = observer(function FamilyChips({
           <Pressable
             key={family}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => bundle.selectPlanType(index)}
             style={[styles.chip, selected && styles.chipSelected]}
           >

@@ -38,6 +38,7 @@ export const TPromoSlider = observer(function TPromoSlider({
       <View
         style={styles.bars}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`Banner ${controller.carouselCurrentIndex + 1} of ${banners.length}`}
       >
         {banners.map((banner, index) => (
