@@ -29,6 +29,14 @@ const hexColour = {
   message: 'Take colours from the theme (useAppTheme()) or TColors, not as literals.',
 };
 
+// The web build ignores accessibilityState (only `disabled` survives), so selected, checked and
+// expanded states go through the aria-* props, which React Native maps on the phones too.
+const accessibilityState = {
+  selector: 'JSXAttribute[name.name="accessibilityState"]',
+  message:
+    'Use aria-selected, aria-checked, aria-expanded (or the disabled prop): react-native-web drops accessibilityState.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,7 +85,7 @@ module.exports = defineConfig([
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-syntax': ['error', hexColour],
+      'no-restricted-syntax': ['error', hexColour, accessibilityState],
     },
   },
 ]);

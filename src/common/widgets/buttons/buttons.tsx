@@ -18,7 +18,6 @@ export function TFilledButton({ title, onPress, disabled, busy, style }: TButton
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!inactive }}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

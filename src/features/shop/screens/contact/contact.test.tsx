@@ -92,9 +92,9 @@ describe('ContactScreen', () => {
     await openContacts();
     fireEvent.press(screen.getByRole('tab', { name: 'Local Contacts' }));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'Next page' }).props.accessibilityState?.disabled ?? false,
-    ).toBe(lastPage);
+    const next = screen.getByRole('button', { name: 'Next page' });
+    if (lastPage) expect(next).toBeDisabled();
+    else expect(next).toBeEnabled();
   });
 
   it.each([
