@@ -4,7 +4,4 @@ export const TDeviceUtils = {
   getScreenWidth(): number {
     return Dimensions.get('window').width;
   },
-  getScreenHeight(): number {
-    return Dimensions.get('window').height;
-  },
 };

@@ -19,7 +19,7 @@ import {
   markConfirmingSheet,
   openPinSheet,
 } from '@/features/shop/purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '@/features/shop/purchase/test_kit';
+import { oopsText, registerStubRoutes, resultPage } from '@/test_support/purchase';
 import { AirtimeController } from './airtime_controller';
 import { DataBundleController } from './data_controller';
 

@@ -13,7 +13,7 @@ import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_supp
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { INCORRECT_PIN } from '@/features/shop/purchase/confirmation';
 import { markConfirmingSheet, openPinSheet } from '@/features/shop/purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '@/features/shop/purchase/test_kit';
+import { oopsText, registerStubRoutes, resultPage } from '@/test_support/purchase';
 import { DataBundleController, detectNetwork, networkLogo } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
 

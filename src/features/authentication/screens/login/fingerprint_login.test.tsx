@@ -7,7 +7,7 @@ import { storage } from '@/core/store/store';
 import { authenticate, BiometricUnavailableError } from '@/platform/biometrics';
 import { renderStack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 
 jest.mock('@/platform/biometrics', () => {
   class BiometricUnavailableError extends Error {}

@@ -7,7 +7,7 @@ import { storage } from '@/core/store/store';
 import { renderStack, stackNames } from '@/test_support/app';
 import { lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
 import { NO_CONNECTION_TEXT } from '@/features/authentication/controllers/auth_controller';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 
 registerAuthRoutes();
 

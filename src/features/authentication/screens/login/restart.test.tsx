@@ -12,7 +12,7 @@ import { storage } from '@/core/store/store';
 import { stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 
 registerAuthRoutes();
 

@@ -8,7 +8,7 @@ import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { renderStack, setUpFreshApp, stackNames } from '@/test_support/app';
 import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 
 registerAuthRoutes();
 

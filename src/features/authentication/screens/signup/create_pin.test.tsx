@@ -6,7 +6,7 @@ import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { renderStack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, setUpTestSandbox } from '@/test_support/sandbox';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 import { PinEntry } from './create_pin';
 
 registerAuthRoutes();

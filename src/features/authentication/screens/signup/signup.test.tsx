@@ -8,7 +8,7 @@ import { storage } from '@/core/store/store';
 import { renderStack, stackNames } from '@/test_support/app';
 import { lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 import { ACCOUNT_CREATED_TEXT, ACCOUNT_CREATED_TITLE } from './verify_email';
 
 registerAuthRoutes();

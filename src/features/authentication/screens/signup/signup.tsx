@@ -122,7 +122,6 @@ export const TsignupForm = observer(function TsignupForm() {
 });
 
 export function SingupScreen() {
-  useController(AuthController);
   return (
     <View style={styles.screen}>
       <TAppBar leadingIcon="arrow-left" leadingLabel="Back" leadingOnPressed={() => nav.pop()} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nav } from '@/core/navigation/navigator';
 import { openStack, setUpFreshApp } from '@/test_support/app';
-import { registerAuthRoutes } from '@/features/authentication/screens/testing';
+import { registerAuthRoutes } from '@/test_support/auth_routes';
 
 registerAuthRoutes();
 
