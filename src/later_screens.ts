@@ -11,6 +11,7 @@ export { AirtimeScreen } from './features/shop/screens/airtime/airtime';
 export { ContactScreen } from './features/shop/screens/contact/contact';
 export { DataScreen } from './features/shop/screens/mobiledata/mobiledata';
 export { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/airtime_screen_wrapper';
+export { ConvertScreenWrapper } from './features/shop/screens/screen_wrapper/convert_screen_wrapper';
 export { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';
 export { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
 export { HomeScreen } from './features/shop/screens/home/home';

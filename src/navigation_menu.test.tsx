@@ -130,7 +130,7 @@ describe('the shell', () => {
     await openShell();
     const convert = registry.find(ConvertController);
     expect(convert).toBeDefined();
-    convert!.setAmount('500');
+    convert!.amount.setText('500');
     await act(async () => {
       nav.push(<Text>Other</Text>, { name: 'Other' });
     });

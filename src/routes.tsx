@@ -35,8 +35,8 @@ registerLazyRoutes(loadLaterScreens, {
   NotificationScreen: (s, props) => <s.NotificationScreen {...props} />,
   HelpCenterScreen: (s) => <s.HelpCenterScreen />,
   ProfileScreen: (s) => <s.ProfileScreen />,
+  ConvertScreenWrapper: (s) => <s.ConvertScreenWrapper />,
   // Services still to come: a page with the service's name until each is built.
-  ConvertScreenWrapper: (s) => <s.ServicePlaceholder title="Convert Airtime" />,
   CableScreenWrapper: (s) => <s.ServicePlaceholder title="Cable" />,
   ElectricityScreenWrapper: (s) => <s.ServicePlaceholder title="Electricity" />,
   ExamScreenWrapper: (s) => <s.ServicePlaceholder title="Exam pin" />,

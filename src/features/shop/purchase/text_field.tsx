@@ -19,6 +19,11 @@ export class FieldState {
     this.text = text;
   }
 
+  /** Forgets the last validation's message (a form drawn anew shows none). */
+  clearError(): void {
+    this.error = null;
+  }
+
   /** Runs the validator; true when the text passed. */
   validate(validator: (text: string) => string | null): boolean {
     this.error = validator(this.text);
@@ -30,6 +35,8 @@ export interface TTextFieldProps {
   label: string;
   field: FieldState;
   keyboardType?: KeyboardTypeOptions;
+  /** Shown in the empty field. */
+  hint?: string;
   onChangeText?: (text: string) => void;
   /** A control at the field's end, such as the contacts button. */
   trailing?: ReactNode;
@@ -40,6 +47,7 @@ export const TTextField = observer(function TTextField({
   label,
   field,
   keyboardType,
+  hint,
   onChangeText,
   trailing,
 }: TTextFieldProps) {
@@ -60,6 +68,7 @@ export const TTextField = observer(function TTextField({
               onChangeText?.(text);
             }}
             keyboardType={keyboardType}
+            placeholder={hint}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[textField.label, styles.input]}
