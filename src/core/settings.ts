@@ -34,19 +34,49 @@ function defaultBaseUrl(): string {
   return SANDBOX_ORIGIN;
 }
 
+/** Where the web build's default backend address comes from. */
+const PAGE_ORIGIN = "the page's own address";
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** What the backend address must be, in the words the refusal page shows. */
+export const BASE_URL_RULE =
+  'an https:// address, or http:// on this machine only (127.0.0.1, localhost or [::1])';
+
+/** A setting whose value the app refuses to start with. */
+export class SettingRefused extends Error {
+  constructor(
+    /** The setting's name, e.g. `apiBaseUrl`. */
+    readonly setting: keyof Settings,
+    /** Where the value came from: the build variable, or the page's own origin on the web. */
+    readonly source: string,
+    readonly value: string,
+    /** What the value must be. */
+    readonly rule: string,
+  ) {
+    super(`${setting} must be ${rule}: ${value}`);
+    this.name = 'SettingRefused';
+  }
+
+  /** What to do about it. */
+  get remedy(): string {
+    return this.source === PAGE_ORIGIN
+      ? 'Open the app at such an address, or build it with EXPO_PUBLIC_API_BASE_URL set to one.'
+      : `Build the app again with ${this.source} set to such an address.`;
+  }
+}
+
 /** The backend must be reached over HTTPS; plain HTTP is accepted only on this machine. */
-export function checkBaseUrl(value: string): string {
-  let url: URL;
+export function checkBaseUrl(value: string, source = 'EXPO_PUBLIC_API_BASE_URL'): string {
+  let url: URL | null = null;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`apiBaseUrl is not a valid address: ${value}`);
+    // refused below
   }
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !loopback) {
-    throw new Error(`apiBaseUrl must use https (or a loopback host): ${value}`);
+  const loopback = url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (!url || (url.protocol !== 'https:' && !loopback)) {
+    throw new SettingRefused('apiBaseUrl', source, value, BASE_URL_RULE);
   }
   return value.replace(/\/+$/, '');
 }
@@ -55,8 +85,19 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** The settings of this build; throws `SettingRefused` for a value the app cannot start with. */
 export function loadSettings(): Settings {
-  const env = {
+  const env = readEnv();
+  const given = env.apiBaseUrl !== undefined && env.apiBaseUrl !== '';
+  const apiBaseUrl = checkBaseUrl(
+    given ? env.apiBaseUrl! : defaultBaseUrl(),
+    given || Platform.OS !== 'web' ? 'EXPO_PUBLIC_API_BASE_URL' : PAGE_ORIGIN,
+  );
+  return withDefaults(env, apiBaseUrl);
+}
+
+function readEnv() {
+  return {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     clientKey: process.env.EXPO_PUBLIC_CLIENT_KEY,
     clientCheck: process.env.EXPO_PUBLIC_CLIENT_CHECK,
@@ -70,7 +111,9 @@ export function loadSettings(): Settings {
     conversionWhatsApp: process.env.EXPO_PUBLIC_CONVERSION_WHATSAPP,
     whatsAppChatBaseUrl: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL,
   };
-  const apiBaseUrl = checkBaseUrl(pick(env.apiBaseUrl, defaultBaseUrl()));
+}
+
+function withDefaults(env: ReturnType<typeof readEnv>, apiBaseUrl: string): Settings {
   return {
     apiBaseUrl,
     // The sandbox's own key and check value; a real build supplies its own.
@@ -91,4 +134,23 @@ export function loadSettings(): Settings {
   };
 }
 
-export const settings: Settings = loadSettings();
+/**
+ * The settings, or the refusal that keeps the app from starting. A refused build
+ * still imports: the root then shows the refusal instead of any screen, so no
+ * request is ever sent (the backend address is left empty).
+ */
+function settle(): { settings: Settings; refused: SettingRefused | null } {
+  try {
+    return { settings: loadSettings(), refused: null };
+  } catch (error) {
+    if (!(error instanceof SettingRefused)) throw error;
+    return { settings: withDefaults(readEnv(), ''), refused: error };
+  }
+}
+
+const settled = settle();
+
+export const settings: Settings = settled.settings;
+
+/** The refused setting of this build, if any; the app then starts on a page that names it. */
+export const settingsRefused: SettingRefused | null = settled.refused;
