@@ -1,4 +1,5 @@
-// Three projects: the app (React Native preset), plain Node code (sandbox, scripts) and the browser journeys.
+// The app (React Native preset, and under the Android and iOS presets for what runs only on a
+// phone), plain Node code (sandbox, scripts) and the browser journeys.
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -13,24 +14,38 @@ const esmPackages = [
   '@noble',
 ].join('|');
 
+/** What the app's projects share: the Expo preset (React Native), the alias, the device doubles. */
+const appProject = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest.env.js',
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+};
+
 module.exports = {
   // A cold machine transforms every module on first use; give slow first renders room.
   testTimeout: 30000,
   projects: [
     {
+      ...appProject,
       displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest.env.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${esmPackages}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+      // Start-up and the other paths that run only on a phone are tested under the native presets below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
     },
+    // The same code bundled for Android and for iOS (Platform.OS and the .android/.ios/.native files).
+    ...['android', 'ios'].map((platform) => ({
+      ...appProject,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -5,10 +5,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { SettingsRefusedPage } from './common/widgets/settings_refused/settings_refused_page';
 import { NavigatorHost } from './core/navigation/host';
 import { nav } from './core/navigation/navigator';
 import { preloadRoutes, route } from './core/navigation/routes';
 import { registry } from './core/registry';
+import { settingsRefused } from './core/settings';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
@@ -39,27 +41,40 @@ const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
   return null;
 });
 
-export function App() {
+/**
+ * The root. It is registered as soon as the bundle has run (a phone asks for it
+ * then), while the store may still be opening: until the store is open it draws
+ * only the background, then it shows the first screen. A build whose settings are
+ * refused shows the page that names the setting instead.
+ */
+export const App = observer(function App() {
   const theme = useAppTheme();
   useFonts(appFonts);
+  const storeOpen = storage.isOpen;
+
+  useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
   useEffect(() => {
+    if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     nav.clearAndPush(route(name), { name });
-    return installSystemBack(() => nav.handleSystemBack());
-  }, []);
+  }, [storeOpen]);
 
   return (
     <SafeAreaProvider>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.root, { backgroundColor: theme.background }]}>
-        <View style={styles.root}>
-          <NavigatorHost />
-          <PreloadScreensOnceShown />
-        </View>
+        {settingsRefused ? (
+          <SettingsRefusedPage refused={settingsRefused} />
+        ) : (
+          <View style={styles.root}>
+            <NavigatorHost />
+            <PreloadScreensOnceShown />
+          </View>
+        )}
       </SafeAreaView>
     </SafeAreaProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

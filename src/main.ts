@@ -8,9 +8,13 @@ import { registry } from './core/registry';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
 
-/** Start-up: the sign-in controller first, then the store, then the app. */
-export async function main(): Promise<void> {
+/**
+ * Start-up: the sign-in controller first, then the store, then the app. The root
+ * component is registered at once, while the store opens: Android and iOS ask for
+ * it as soon as the bundle has run. `App` shows the first screen once the store is open.
+ */
+export function main(): void {
   registry.put(AuthController, () => new AuthController());
-  await storage.init();
+  void storage.init();
   registerRootComponent(App);
 }

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { openSecureContainer } from '@/platform/secure_container';
 import type { SecureContainer } from '@/platform/secure_container';
 
@@ -13,16 +15,42 @@ export class KeyValueStore {
   private data: Record<string, StoreValue> = {};
   private container: SecureContainer | null = null;
   private pending: Promise<void> = Promise.resolve();
+  private readonly opened = observable.box(false);
 
   constructor(
     private readonly name: string,
     private readonly open: (name: string) => Promise<SecureContainer> = openSecureContainer,
   ) {}
 
-  /** Loads the container. A container that cannot be decrypted or parsed opens empty. */
+  /**
+   * Loads the container; never fails. A container that cannot be decrypted or
+   * parsed opens empty. When the secure key storage itself cannot be reached
+   * (no WebCrypto on a plain-http page, IndexedDB blocked, the device's keystore
+   * throwing), the store opens empty and in memory only: the user signs in again,
+   * and what the device holds is left untouched for a later start.
+   */
   async init(): Promise<void> {
-    this.container = await this.open(this.name);
-    this.data = parseContainer(await this.container.read());
+    let container: SecureContainer | null = null;
+    let text: string | null = null;
+    try {
+      container = await this.open(this.name);
+      text = await container.read();
+    } catch {
+      container = null;
+    }
+    this.container = container;
+    this.data = parseContainer(text);
+    runInAction(() => this.opened.set(true));
+  }
+
+  /** Observable: true once `init` has finished the first time. */
+  get isOpen(): boolean {
+    return this.opened.get();
+  }
+
+  /** False when the store runs in memory only because its container could not be opened. */
+  get isPersistent(): boolean {
+    return this.container !== null;
   }
 
   read(key: string): StoreValue | undefined {
