@@ -1,7 +1,21 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('crypto');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined when a file is transformed, and the transform cache
+// (shared by every checkout on the machine) does not key on them: without this, a build
+// with other settings would silently reuse the values of an earlier one.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 16),
+].join(':');
 
 // pdf-lib breaks in the web bundle unless tslib resolves to its ES module build.
 let tslibEs6 = null;
