@@ -40,7 +40,15 @@ const accessibilityState = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-blank/*', '.bench/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'dist-blank/*',
+      '.bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   {
     // The "@/" alias of tsconfig.json must resolve, or the import rules cannot follow it.

@@ -7,7 +7,9 @@
 //
 // A failed step fails the run. Steps that do not need it still run, so one run reports
 // both a type error and a failing test; a step whose input failed (the journeys after a
-// failed web build) is skipped.
+// failed web build) is skipped. The first step checks the programs from outside npm
+// (Chromium, pdftotext, pdfinfo), installing them from Debian when it can: without
+// them the run stops at once, naming the command that installs them.
 'use strict';
 /* global __dirname */
 
@@ -24,6 +26,12 @@ const bin = (name) => path.join(BIN, name);
 function allSteps(e2eArgs) {
   return [
     {
+      name: 'system tools',
+      cmd: [process.execPath, path.join(__dirname, 'ensure-tools.js')],
+      needs: [],
+      stopsTheRun: true,
+    },
+    {
       name: 'dependencies',
       cmd: [process.execPath, path.join(__dirname, 'ensure-deps.js')],
       needs: [],
@@ -33,7 +41,31 @@ function allSteps(e2eArgs) {
     { name: 'format', cmd: [bin('prettier'), '--check', '.'], needs: ['dependencies'] },
     {
       name: 'unit and component tests',
-      cmd: [bin('jest'), '--selectProjects', 'app', 'node', ...(ci ? ['--ci'] : [])],
+      // android and ios: start-up and the other phone-only paths under the native presets.
+      cmd: [
+        bin('jest'),
+        '--selectProjects',
+        'app',
+        'android',
+        'ios',
+        'node',
+        ...(ci ? ['--ci'] : []),
+      ],
+      needs: ['dependencies'],
+    },
+    {
+      // The phone bundles (Hermes bytecode), so that one that does not build fails the run.
+      name: 'native builds',
+      cmd: [
+        bin('expo'),
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        'dist-native',
+      ],
       needs: ['dependencies'],
     },
     {
@@ -52,7 +84,7 @@ function allSteps(e2eArgs) {
         ...(ci ? ['--ci'] : []),
         ...e2eArgs,
       ],
-      needs: ['dependencies', 'web build'],
+      needs: ['system tools', 'dependencies', 'web build'],
     },
   ];
 }
@@ -66,7 +98,7 @@ function plan(argv) {
     return allSteps(args)
       .filter(
         (s) =>
-          ['dependencies', 'end-to-end tests'].includes(s.name) ||
+          ['system tools', 'dependencies', 'end-to-end tests'].includes(s.name) ||
           (s.name === 'web build' && !noBuild),
       )
       .map((s) => ({ ...s, needs: s.needs.filter((n) => !(noBuild && n === 'web build')) }));
@@ -109,11 +141,12 @@ function main() {
         ? `signal ${run.signal}`
         : `exit ${run.status}`;
     results.set(step.name, { status: ok ? 'passed' : 'FAILED', ms, note: ok ? '' : note });
+    if (!ok && step.stopsTheRun) break;
   }
 
   console.log('\n=== summary');
   for (const step of steps) {
-    const r = results.get(step.name);
+    const r = results.get(step.name) ?? { status: 'skipped', ms: 0, note: 'run stopped' };
     console.log(
       `  ${r.status.padEnd(8)} ${step.name.padEnd(26)} ${seconds(r.ms).padStart(8)}  ${r.note}`,
     );
