@@ -47,7 +47,7 @@ describe('ConvertScreen', () => {
     for (const name of ['MTN', 'Airtel', 'Glo', '9mobile']) {
       expect(screen.getByRole('tab', { name })).toBeTruthy();
     }
-    expect(screen.getByRole('tab', { name: 'MTN' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'MTN', selected: true })).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your Sender Number')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Amount')).toBeTruthy();
     press('More');
@@ -122,9 +122,7 @@ describe('ConvertScreen', () => {
     });
     expect(screen.getByLabelText('Sender Number').props.value).toBe('0803');
     expect(screen.getByLabelText('Amount').props.value).toBe('200');
-    expect(screen.getByRole('tab', { name: '9mobile' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('tab', { name: '9mobile', selected: true })).toBeTruthy();
     expect(screen.queryByText('Please enter a valid 11-digit phone number')).toBeNull();
   });
 });

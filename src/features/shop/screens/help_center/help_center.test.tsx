@@ -62,13 +62,10 @@ describe('HelpCenterScreen', () => {
     await openHelp({ username: 'demo' });
     expect(screen.getByText('Frequently Asked Questions')).toBeTruthy();
     for (const { question, answer } of QUESTIONS) {
-      const button = screen.getByRole('button', { name: question });
-      expect(button.props.accessibilityState).toMatchObject({ expanded: false });
+      const button = screen.getByRole('button', { name: question, expanded: false });
       expect(screen.queryByText(answer[0])).toBeNull();
       fireEvent.press(button);
-      expect(screen.getByRole('button', { name: question }).props.accessibilityState).toMatchObject(
-        { expanded: true },
-      );
+      expect(screen.getByRole('button', { name: question, expanded: true })).toBeTruthy();
       for (const line of answer) expect(screen.getByText(line)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: question }));
       expect(screen.queryByText(answer[0])).toBeNull();

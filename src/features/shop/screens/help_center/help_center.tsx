@@ -8,7 +8,6 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { useController } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { openLink } from '@/platform/links';
-import { TDeviceUtils } from '@/utils/device/device_utility';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
@@ -88,8 +87,6 @@ function Question({ question, answer }: { question: string; answer: readonly str
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded }}
-        // react-native-web reads the ARIA prop, not accessibilityState
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [styles.question, pressed && styles.pressed]}
@@ -174,7 +171,7 @@ export const HelpCenterScreen = observer(function HelpCenterScreen() {
   const [name] = useState(() =>
     capitalizeFirstLetter(THelperFunctions.getUserFromStorage()?.username ?? NO_USERNAME_TEXT),
   );
-  const blockHeight = TDeviceUtils.getScreenHeight() * 0.22;
+  const blockHeight = THelperFunctions.screenHeight() * 0.22;
 
   return (
     <View style={styles.page}>
