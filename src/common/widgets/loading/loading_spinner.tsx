@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Pulse } from '@/platform/pulse';
 import { TColors } from '@/utils/constants/colors';
 import { TImages } from '@/utils/constants/image_strings';
 
@@ -8,45 +8,23 @@ const CYCLE_MS = 2000;
 
 /** The loading overlay's content: two logo copies pulsing in opposite phase on a white disc. */
 export function LoadingSpinner() {
-  const [phase] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: CYCLE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: CYCLE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-
-  const grow = phase.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.6] });
-  const shrink = phase.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0.3] });
-
   return (
     <View style={styles.disc} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.pulse}>
-        <Animated.Image
-          source={TImages['assets/logos/white.png']}
-          resizeMode="cover"
-          style={[styles.logo, { transform: [{ scale: grow }] }]}
-        />
-        <Animated.Image
-          source={TImages['assets/logos/white.png']}
-          resizeMode="cover"
-          style={[styles.logo, { transform: [{ scale: shrink }] }]}
-        />
+        <Pulse from={0.3} to={0.6} periodMs={CYCLE_MS} style={styles.logo}>
+          <Image
+            source={TImages['assets/logos/white.png']}
+            resizeMode="cover"
+            style={styles.fill}
+          />
+        </Pulse>
+        <Pulse from={0.6} to={0.3} periodMs={CYCLE_MS} style={styles.logo}>
+          <Image
+            source={TImages['assets/logos/white.png']}
+            resizeMode="cover"
+            style={styles.fill}
+          />
+        </Pulse>
       </View>
     </View>
   );
@@ -64,4 +42,5 @@ const styles = StyleSheet.create({
   },
   pulse: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   logo: { position: 'absolute', width: 200, height: 200 },
+  fill: { width: 200, height: 200 },
 });

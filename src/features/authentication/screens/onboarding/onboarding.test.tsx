@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstScreenName } from '@/app';
 import { nav } from '@/core/navigation/navigator';
@@ -86,6 +86,19 @@ describe('OnBoardingScreen', () => {
     press('Next');
     expect(index()).toBe(2);
     expect(stackNames()).toEqual(['OnBoardingScreen']);
+  });
+
+  it("the dots follow the scroll: the current page's dot is three times as wide, the others shrink back", () => {
+    renderStack('OnBoardingScreen');
+    const dotWidth = (name: string) => {
+      const dot = screen.getByRole('button', { name });
+      return StyleSheet.flatten(within(dot).UNSAFE_getByType(View).props.style).width;
+    };
+    expect([dotWidth('Page 1'), dotWidth('Page 2'), dotWidth('Page 3')]).toEqual([48, 16, 16]);
+    swipeTo(0.5);
+    expect([dotWidth('Page 1'), dotWidth('Page 2'), dotWidth('Page 3')]).toEqual([32, 32, 16]);
+    swipeTo(2);
+    expect([dotWidth('Page 1'), dotWidth('Page 2'), dotWidth('Page 3')]).toEqual([16, 16, 48]);
   });
 
   it('leaving by the back key writes nothing, so the next start shows it again', () => {

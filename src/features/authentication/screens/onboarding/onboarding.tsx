@@ -1,7 +1,7 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -93,29 +93,31 @@ export function OnBoardingSkip({ controller }: { controller: OnBoardingControlle
   );
 }
 
+/** `at` (0 to 1) of the way from colour `a` to colour `b`, both written #rrggbb. */
+function mixColors(a: string, b: string, at: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const mixed = [0, 1, 2].map((i) =>
+    Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * at),
+  );
+  return `rgb(${mixed.join(', ')})`;
+}
+
 /** Three dots that follow the scroll position; the current one stretches to three times its width. */
-export function OnBoardingDotNavigation({
+export const OnBoardingDotNavigation = observer(function OnBoardingDotNavigation({
   controller,
   position,
 }: {
   controller: OnBoardingController;
-  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The scroll position in pages (1.5 is half way from the second page to the third). */
+  position: IObservableValue<number>;
 }) {
   const theme = useAppTheme();
+  const at = position.get();
   return (
     <View style={styles.dots}>
       {ONBOARDING_PAGES.map((_, i) => {
-        const range = [i - 1, i, i + 1];
-        const width = position.interpolate({
-          inputRange: range,
-          outputRange: [DOT_WIDTH, DOT_WIDTH * 3, DOT_WIDTH],
-          extrapolate: 'clamp',
-        });
-        const backgroundColor = position.interpolate({
-          inputRange: range,
-          outputRange: [theme.muted, theme.pageDot, theme.muted],
-          extrapolate: 'clamp',
-        });
+        // 1 on the dot's own page, falling to 0 one page away on either side.
+        const nearness = Math.max(0, 1 - Math.abs(at - i));
         return (
           <Pressable
             key={i}
@@ -124,13 +126,21 @@ export function OnBoardingDotNavigation({
             onPress={() => controller.dotNavigationClick(i)}
             hitSlop={6}
           >
-            <Animated.View style={[styles.dot, { width, backgroundColor }]} />
+            <View
+              style={[
+                styles.dot,
+                {
+                  width: DOT_WIDTH + DOT_WIDTH * 2 * nearness,
+                  backgroundColor: mixColors(theme.muted, theme.pageDot, nearness),
+                },
+              ]}
+            />
           </Pressable>
         );
       })}
     </View>
   );
-}
+});
 
 export function OnBoardingNextButton({ controller }: { controller: OnBoardingController }) {
   const theme = useAppTheme();
@@ -155,8 +165,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => TDeviceUtils.getScreenWidth());
-  const offset = useRef(new Animated.Value(0)).current;
-  const position = width > 0 ? Animated.divide(offset, width) : offset;
+  const [position] = useState(() => observable.box(0));
 
   useEffect(() => {
     controller.pageController.attach(scroller.current, width);
@@ -171,13 +180,12 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
     }
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0)
-        controller.pageController.settle(Math.round(event.nativeEvent.contentOffset.x / width));
-    },
-  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const pages = event.nativeEvent.contentOffset.x / width;
+    runInAction(() => position.set(pages));
+    controller.pageController.settle(Math.round(pages));
+  };
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
