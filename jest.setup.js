@@ -44,6 +44,7 @@ jest.mock('expo-file-system', () => {
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n) => require('crypto').randomBytes(n),
+  randomUUID: () => require('crypto').randomUUID(),
 }));
 
 // Real HTTP for tests: Node's fetch, saved by jest.env.js before the preset's stub.

@@ -23,6 +23,7 @@ beforeEach(() => app.sandbox.reset());
 
 const WAIT = { timeout: 20_000 };
 const PHONE = '08031234567';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 // Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
 const visibleText = (page: Page, text: string | RegExp) =>
@@ -98,9 +99,13 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'Transaction Successful');
     await see(page, /successfully topped up MTN airtime of ₦100.00/);
     await screenshot(page, `airtime-success-${colorScheme}`);
-    expect(sent('/api/topup').map((e) => e.body)).toEqual([
-      `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${app.sandbox.state.users.demo.token}"}`,
-    ]);
+    const [topup, ...more] = sent('/api/topup').map((e) => e.body);
+    expect(more).toEqual([]);
+    const { request_id } = JSON.parse(topup) as { request_id: string };
+    expect(request_id).toMatch(UUID);
+    expect(topup).toBe(
+      `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${app.sandbox.state.users.demo.token}","request_id":"${request_id}"}`,
+    );
 
     await button(page, 'Continue').click();
     await field(page, 'Mobile Number').waitFor(WAIT);
@@ -133,6 +138,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
         bypass: '1',
         data_plan: '102',
         user_id: app.sandbox.state.users.demo.token,
+        request_id: expect.stringMatching(UUID),
       },
     ]);
   });
@@ -258,4 +264,73 @@ it('after a fingerprint confirmation that fails, the data page stays under "Oops
   await button(page, 'Okay').click();
   await see(page, 'Mobile Data');
   await field(page, 'Mobile Number').waitFor(WAIT);
+});
+
+describe('one confirmation, one charge', () => {
+  const balance = () => app.sandbox.state.users.demo.record.bal;
+  const references = () =>
+    sent('/api/topup').map((e) => (e.json as { request_id: string }).request_id);
+
+  /** Counts the purchase requests the page itself makes (a resend by the browser is not one). */
+  function countAppRequests(page: Page): () => number {
+    let count = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/topup') count += 1;
+    });
+    return () => count;
+  }
+
+  it('an answer lost with its connection is resent by the browser and paid once', async () => {
+    app.sandbox.setFault({ path: '/api/topup', dropAnswer: true, times: 1 });
+    const { page } = await signedInPage();
+    const appRequests = countAppRequests(page);
+    await airtimeDetails(page);
+    await button(page, 'Continue').click();
+    await typePin(page, '1234');
+    await see(page, 'Transaction Successful');
+    expect(appRequests()).toBe(1);
+    // The browser sent the same request again after the connection died.
+    expect(references().length).toBeGreaterThanOrEqual(2);
+    expect(new Set(sent('/api/topup').map((e) => e.body)).size).toBe(1);
+    expect(references()[0]).toMatch(UUID);
+    expect(balance()).toBe('24902.00');
+    expect(app.sandbox.state.transactions.demo).toHaveLength(1);
+  });
+
+  it('when every answer is lost, the wallet still pays once and "Oops!" says the purchase failed to answer', async () => {
+    app.sandbox.setFault({ path: '/api/topup', dropAnswer: true });
+    const { page } = await signedInPage();
+    const appRequests = countAppRequests(page);
+    await airtimeDetails(page);
+    await button(page, 'Continue').click();
+    await typePin(page, '1234');
+    await see(page, 'An error occurred. Please try again.');
+    expect(appRequests()).toBe(1);
+    expect(new Set(references()).size).toBe(1);
+    expect(balance()).toBe('24902.00');
+    expect(app.sandbox.state.transactions.demo).toHaveLength(1);
+  });
+
+  it('going back from the result page leads to the form, and paying again asks for the PIN', async () => {
+    const { page } = await signedInPage();
+    await airtimeDetails(page);
+    await button(page, 'Continue').click();
+    await typePin(page, '1234');
+    await see(page, 'Transaction Successful');
+    await page.goBack();
+    await see(page, 'Airtime TopUp');
+    await gone(page, 'Transaction Successful');
+    expect(await visibleText(page, 'Enter PIN').count()).toBe(0);
+    expect(sent('/api/topup')).toHaveLength(1);
+    expect(balance()).toBe('24902.00');
+
+    await button(page, 'Purchase').click();
+    await button(page, 'Continue').click();
+    await see(page, 'Enter PIN');
+    await page.getByLabel('0 of 4 digits entered').filter({ visible: true }).waitFor(WAIT);
+    await typePin(page, '1234');
+    await see(page, 'Transaction Successful');
+    expect(new Set(references()).size).toBe(2);
+    expect(balance()).toBe('24804.00');
+  });
 });

@@ -85,6 +85,8 @@ function checkFault(input: unknown): Fault {
     throw bad('delayMs must be between 0 and 120000');
   }
   if (f.drop !== undefined && typeof f.drop !== 'boolean') throw bad('drop must be true or false');
+  if (f.dropAnswer !== undefined && typeof f.dropAnswer !== 'boolean')
+    throw bad('dropAnswer must be true or false');
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1)) {
     throw bad('times must be a whole number of at least 1');
   }
@@ -93,9 +95,12 @@ function checkFault(input: unknown): Fault {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Requests whose answer is to be dropped once the endpoint has run (a `dropAnswer` fault). */
+const answersToDrop = new WeakSet<FastifyRequest>();
+
 /**
  * Plays a fault. Returns true when the request has been answered (or dropped), false when it
- * should go on to its normal handling (a delay-only fault).
+ * should go on to its normal handling (a delay-only or a `dropAnswer` fault).
  */
 export async function applyFault(
   fault: Fault,
@@ -108,6 +113,10 @@ export async function applyFault(
     req.raw.socket?.destroy();
     return true;
   }
+  if (fault.dropAnswer) {
+    answersToDrop.add(req);
+    return false;
+  }
   const hasBody = fault.body !== undefined || fault.rawBody !== undefined;
   if (fault.status === undefined && !hasBody) return false;
   const status = fault.status ?? 200;
@@ -119,6 +128,15 @@ export async function applyFault(
     reply.code(status).type(JSON_TYPE).send(JSON.stringify(body));
   }
   return true;
+}
+
+/**
+ * For a `dropAnswer` fault: the endpoint has run and its answer is ready; the connection
+ * goes down before any byte of it leaves. Call from the onSend hook.
+ */
+export function dropAnswerIfFaulted(req: FastifyRequest): void {
+  if (!answersToDrop.delete(req)) return;
+  req.raw.socket?.destroy();
 }
 
 export interface ControlHandles {

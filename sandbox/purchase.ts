@@ -1,5 +1,8 @@
-// What every wallet purchase shares: the outcome chosen by the number, the debit and the record.
-import { ApiError, requireAccount } from './http';
+// What every wallet purchase shares: the outcome chosen by the number, the debit and the record,
+// settled once per request reference.
+import type { FastifyReply } from 'fastify';
+
+import { ApiError, requireAccount, sendJson } from './http';
 import { formatKobo, toKobo } from './money';
 import { networkName, PHONE } from './networks';
 import { backendDate } from './state';
@@ -108,4 +111,95 @@ export function settlePurchase(
     answer.message = text;
   }
   return answer;
+}
+
+/** What a purchase endpoint answers: a status and a JSON body. */
+export interface PurchaseAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export const REQUEST_ID_REUSED =
+  'This request reference was already used for a different purchase.';
+
+/** The body's fields other than `request_id`, keys sorted, as one JSON text. */
+function canonicalRequest(body: Record<string, unknown>): string {
+  const sorted = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(sorted);
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(
+        Object.keys(value)
+          .sort()
+          .map((k) => [k, sorted((value as Record<string, unknown>)[k])]),
+      );
+    }
+    return value;
+  };
+  const { request_id: _reference, ...rest } = body;
+  return JSON.stringify(sorted(rest));
+}
+
+/**
+ * Settles a purchase at most once per user and `request_id`, the reference the app sends as
+ * the last field of every purchase body (a new one for each confirmation by the user, the
+ * same one when an HTTP stack resends the request on its own).
+ *
+ * - No `request_id` (an older client): `settle` runs, as it always did.
+ * - A new one: `settle` runs; its answer, or the refusal it throws as an ApiError, is kept.
+ * - One already settled for this user with the same body: the kept answer again, same
+ *   status and body, and nothing is debited.
+ * - One already settled with a different body: 409 with a message, nothing settled.
+ * - One that is not a non-empty text: 400.
+ *
+ * `settle` does the checks and the debit (usually `settlePurchase`) and returns the answer
+ * body; it must run synchronously, so that no resend can slip in between check and record.
+ * Every purchase endpoint goes through here:
+ *
+ *   app.post('/api/cable', async (req, reply) => {
+ *     const body = jsonBody(req);
+ *     const account = requireAccount(ctx.state, body.user_id);
+ *     return sendAnswer(reply, settleOnce(ctx.state, account, body, () => { ...; return settlePurchase(...); }));
+ *   });
+ */
+export function settleOnce(
+  state: SandboxState,
+  account: Account,
+  body: Record<string, unknown>,
+  settle: () => Record<string, unknown>,
+): PurchaseAnswer {
+  const reference = body.request_id;
+  if (reference === undefined) return run(settle);
+  if (typeof reference !== 'string' || reference === '') {
+    throw new ApiError(400, 'request_id must be a non-empty text.');
+  }
+  let settled = state.settled.get(account.username);
+  if (!settled) {
+    settled = new Map();
+    state.settled.set(account.username, settled);
+  }
+  const request = canonicalRequest(body);
+  const earlier = settled.get(reference);
+  if (earlier) {
+    if (earlier.request !== request) throw new ApiError(409, REQUEST_ID_REUSED);
+    return { status: earlier.status, body: structuredClone(earlier.body) };
+  }
+  const answer = run(settle);
+  settled.set(reference, { request, status: answer.status, body: structuredClone(answer.body) });
+  return answer;
+}
+
+/** The endpoint's answer, or the refusal it threw, as an answer; anything else propagates. */
+function run(settle: () => Record<string, unknown>): PurchaseAnswer {
+  try {
+    return { status: 200, body: settle() };
+  } catch (error) {
+    if (error instanceof ApiError)
+      return { status: error.status, body: { message: error.message } };
+    throw error;
+  }
+}
+
+/** Sends a purchase answer. */
+export function sendAnswer(reply: FastifyReply, answer: PurchaseAnswer): FastifyReply {
+  return sendJson(reply, answer.status, answer.body);
 }

@@ -280,6 +280,7 @@ describe('faults', () => {
       { status: 500 },
       { path: '/api/x', status: 99 },
       { path: '/api/x', times: 0 },
+      { path: '/api/x', dropAnswer: 'yes' },
     ]) {
       expect((await post('/__sandbox/faults', bad)).status).toBe(400);
     }
@@ -621,6 +622,100 @@ describe('purchases', () => {
     expect(res.status).toBe(403);
     expect(res.json.message).toMatch(message);
     expect(JSON.stringify(sb.state.users)).toBe(before);
+  });
+
+  describe('settled once per request reference', () => {
+    const reference = 'c0a8e2b4-5d6f-4a1b-9c3d-7e8f90a1b2c3';
+    const withReference = (body: Record<string, unknown>, request_id: unknown = reference) => ({
+      ...body,
+      request_id,
+    });
+    const TOPUP = {
+      network: '1',
+      phone: '08031234567',
+      bypass: '1',
+      plan_type: 'VTU',
+      amount: '100',
+    };
+    const DATA = { network: '1', phone: '08031234567', bypass: '1', data_plan: '102' };
+    const bodyOf = (base: Record<string, unknown>) => ({ ...base, user_id: demoToken });
+
+    it.each([
+      ['/api/topup', TOPUP, '24902.00'],
+      ['/api/data', DATA, '24720.00'],
+    ])('%s answers a resend with the first answer and debits once', async (url, base, balance) => {
+      const first = await post(url, withReference(bodyOf(base)));
+      const again = await post(url, withReference(bodyOf(base)));
+      expect(first.status).toBe(200);
+      expect(first.json.status).toBe('success');
+      expect(again.status).toBe(200);
+      expect(again.text).toBe(first.text);
+      expect(sb.state.users.demo.record.bal).toBe(balance);
+      expect(sb.state.transactions.demo).toHaveLength(1);
+    });
+
+    it('settles each new reference, and purchases without one as before', async () => {
+      await post('/api/topup', withReference(bodyOf(TOPUP), 'ref-1'));
+      await post('/api/topup', withReference(bodyOf(TOPUP), 'ref-2'));
+      await post('/api/topup', bodyOf(TOPUP));
+      await post('/api/topup', bodyOf(TOPUP));
+      expect(sb.state.users.demo.record.bal).toBe('24608.00');
+      expect(sb.state.transactions.demo).toHaveLength(4);
+    });
+
+    it('keeps a refusal too: a resend beyond the balance is refused the same way', async () => {
+      const amaka = sb.state.users.amaka.token;
+      const body = withReference({ ...TOPUP, amount: '5000', user_id: amaka });
+      const first = await post('/api/topup', body);
+      await post('/__sandbox/users/amaka', { bal: '25000.00' });
+      const again = await post('/api/topup', body);
+      expect(first.status).toBe(403);
+      expect([again.status, again.text]).toEqual([first.status, first.text]);
+      expect(sb.state.users.amaka.record.bal).toBe('25000.00');
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['another amount', { ...TOPUP, amount: '200' }],
+      ['another number', { ...TOPUP, phone: '08031239999' }],
+      ['another endpoint', DATA],
+    ])(
+      'refuses the reference again with %s: 409 and a message, nothing settled',
+      async (_case, other) => {
+        await post('/api/topup', withReference(bodyOf(TOPUP)));
+        const url = other === DATA ? '/api/data' : '/api/topup';
+        const res = await post(url, withReference(bodyOf(other)));
+        expect(res.status).toBe(409);
+        expect(res.json.message).toMatch(/already used/);
+        expect(sb.state.users.demo.record.bal).toBe('24902.00');
+        expect(sb.state.transactions.demo).toHaveLength(1);
+      },
+    );
+
+    it('keeps the references of each user apart', async () => {
+      const tunde = sb.state.users.tunde.token;
+      await post('/api/topup', withReference(bodyOf(TOPUP)));
+      const other = await post('/api/topup', withReference({ ...TOPUP, user_id: tunde }));
+      expect(other.status).toBe(200);
+      expect(sb.state.users.tunde.record.bal).toBe('3102.50');
+    });
+
+    it.each([[''], [42], [null], [{}]])('refuses the reference %j with 400', async (value) => {
+      const res = await post('/api/topup', withReference(bodyOf(TOPUP), value));
+      expect(res.status).toBe(400);
+      expect(res.json.message).toMatch(/request_id/);
+      expect(sb.state.users.demo.record.bal).toBe('25000.00');
+    });
+
+    it('after an answer lost with its connection, the resend gets it, and the wallet pays once', async () => {
+      sb.setFault({ path: '/api/topup', dropAnswer: true, times: 1 });
+      await expect(post('/api/topup', withReference(bodyOf(TOPUP)))).rejects.toThrow();
+      expect(sb.state.users.demo.record.bal).toBe('24902.00');
+      const again = await post('/api/topup', withReference(bodyOf(TOPUP)));
+      expect(again.status).toBe(200);
+      expect(again.json).toMatchObject({ status: 'success', newbal: '24902.00' });
+      expect(sb.state.transactions.demo).toHaveLength(1);
+      expect(sb.journal()).toHaveLength(2);
+    });
   });
 
   it('debits a balance that a test merged in as a number, writing it back as text', async () => {

@@ -7,7 +7,13 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { SANDBOX_CLIENT_KEY, SANDBOX_DEFAULT_HOST } from './config';
-import { applyFault, CONTROL_PREFIX, Controls, registerControlRoutes } from './control';
+import {
+  applyFault,
+  CONTROL_PREFIX,
+  Controls,
+  dropAnswerIfFaulted,
+  registerControlRoutes,
+} from './control';
 import {
   ApiError,
   isApiPath,
@@ -166,6 +172,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (needsClientKey(path, req.routeOptions.url) && !hasClientKey(req.headers.authorization)) {
       return sendJson(reply, 401, { message: 'Unauthorized' });
     }
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    dropAnswerIfFaulted(req);
+    return payload;
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, _req, reply) => {

@@ -20,6 +20,7 @@ export function createState(): SandboxState {
     dataPlans: clone(dataPlans) as unknown as SandboxState['dataPlans'],
     transactions: Object.fromEntries(accounts.map((a) => [a.username, []])),
     counters: { transaction: 0 },
+    settled: new Map(),
   };
 }
 

@@ -27,8 +27,13 @@ export interface Fault {
   rawBody?: string;
   /** Wait this long before answering (or before handling normally, when nothing else is set). */
   delayMs?: number;
-  /** Destroy the connection without answering. */
+  /** Destroy the connection without answering (before the endpoint runs). */
   drop?: boolean;
+  /**
+   * Let the endpoint run (a purchase settles), then destroy the connection instead of
+   * sending its answer: what a dying mobile connection does to a request that arrived.
+   */
+  dropAnswer?: boolean;
   /** How many requests the fault applies to (unlimited when absent). */
   times?: number;
 }
@@ -105,6 +110,16 @@ export interface SandboxState {
   /** By username, newest first. */
   transactions: Record<string, TransactionRecord[]>;
   counters: { transaction: number };
+  /** By username, then by `request_id`: the purchases already settled and what they answered. */
+  settled: Map<string, Map<string, SettledPurchase>>;
+}
+
+/** A purchase settled under a `request_id`, kept so that a resend gets the same answer. */
+export interface SettledPurchase {
+  /** The request body without `request_id`, as canonical JSON: a resend must match it. */
+  request: string;
+  status: number;
+  body: Record<string, unknown>;
 }
 
 export interface Sandbox {

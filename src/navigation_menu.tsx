@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TAlertDialog } from './common/widgets/dialogs/alert_dialog';
 import { TIcon, type TIconName } from './common/widgets/icons/t_icon';
 import { PlaceholderPage } from './common/widgets/placeholder_page';
-import { nav } from './core/navigation/navigator';
+import { nav, type EntryHandle } from './core/navigation/navigator';
 import { hasRoute, route } from './core/navigation/routes';
 import { useController } from './core/registry';
 import { StoreKeys } from './core/store/keys';
@@ -61,15 +61,15 @@ function PopupNotification({ username, message }: { username: string; message: s
   );
 }
 
-let popupKey: string | null = null;
+let popup: EntryHandle | null = null;
 
 /** Opens the announcement dialog, unless the previous one is still showing. */
 function showPopupNotification(username: string, message: string): void {
-  if (popupKey !== null && nav.has(popupKey)) return;
-  popupKey = nav.open('dialog', <PopupNotification username={username} message={message} />, {
+  if (popup?.isOpen()) return;
+  popup = nav.open('dialog', <PopupNotification username={username} message={message} />, {
     name: 'PopupNotification',
     dismissible: true,
-  }).key;
+  });
 }
 
 const NavigationBar = observer(function NavigationBar({

@@ -3,6 +3,12 @@ import { Text } from 'react-native';
 
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
+import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
+
+/** A stand-in PIN sheet on the stack, as `openPinSheet` opens one; give its handle to `submitPin`. */
+export function standInPinSheet(): PinSheet {
+  return nav.open('sheet', <Text>PIN</Text>, { name: 'PurchaseBottomSheet', dismissible: true });
+}
 
 /** The dialog text of the "Oops!" dialog on top, if any (its element's props). */
 export function oopsText(): string | undefined {

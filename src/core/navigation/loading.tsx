@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 
 import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
-import { nav } from './navigator';
+import { nav, type EntryHandle } from './navigator';
 
 /** A controller that owns a loading flag. */
 export interface LoadingOwner {
   isLoading: boolean;
 }
 
-const overlays = new WeakMap<LoadingOwner, string>();
+const overlays = new WeakMap<LoadingOwner, EntryHandle>();
 
 /** Raises the owner's modal overlay; does nothing while its flag is already up. */
 export function showLoadingOverlay(owner: LoadingOwner): void {
@@ -16,12 +16,12 @@ export function showLoadingOverlay(owner: LoadingOwner): void {
   runInAction(() => {
     owner.isLoading = true;
   });
-  const { key } = nav.open('dialog', <LoadingSpinner />, {
+  const overlay = nav.open('dialog', <LoadingSpinner />, {
     name: 'LoadingOverlay',
     dismissible: false,
     holdsSystemBack: true,
   });
-  overlays.set(owner, key);
+  overlays.set(owner, overlay);
 }
 
 /**
@@ -33,8 +33,8 @@ export function hideLoadingOverlay(owner: LoadingOwner): void {
   runInAction(() => {
     owner.isLoading = false;
   });
-  const key = overlays.get(owner);
-  if (key === undefined) return;
+  const overlay = overlays.get(owner);
+  if (overlay === undefined) return;
   overlays.delete(owner);
-  nav.remove(key);
+  overlay.close();
 }

@@ -50,6 +50,29 @@ describe('the back step', () => {
   });
 });
 
+describe('the handle of an opened entry', () => {
+  it('closes that entry wherever it stands, once, with its result, and nothing else', async () => {
+    const sheet = nav.open<string>('sheet', page('Sheet'), { name: 'Sheet' });
+    nav.push(page('Result'), { name: 'Result' });
+    expect(sheet.isOpen()).toBe(true);
+    expect(sheet.close('done')).toBe(true);
+    expect(names()).toEqual(['page:Home', 'page:Result']);
+    expect(sheet.close()).toBe(false);
+    expect(sheet.isOpen()).toBe(false);
+    expect(names()).toEqual(['page:Home', 'page:Result']);
+    await expect(sheet.result).resolves.toBe('done');
+  });
+
+  it('is handed to content built from it, so a dialog closes itself', () => {
+    const dialog = nav.open('dialog', (own) => <Text onPress={() => own.close()}>Okay</Text>, {
+      name: 'Dialog',
+    });
+    (nav.top!.element.props as { onPress: () => void }).onPress();
+    expect(dialog.isOpen()).toBe(false);
+    expect(names()).toEqual(['page:Home']);
+  });
+});
+
 describe('the loading overlay', () => {
   const owner = () => ({ isLoading: false });
 

@@ -22,6 +22,21 @@ export interface NavEntry {
   resolve: (result: unknown) => void;
 }
 
+/** What opening an entry gives back: the way to close that entry and nothing else. */
+export interface EntryHandle<T = unknown> {
+  /** The route key of the entry (the registry ties controllers to it). */
+  readonly key: string;
+  /** Settles with the result the entry is closed with. */
+  readonly result: Promise<T | undefined>;
+  /** Whether the entry is still on the stack. */
+  isOpen(): boolean;
+  /**
+   * Takes the entry off the stack wherever it is, with a result. Only the first
+   * call has an effect: true when it closed the entry, false when it had already left.
+   */
+  close(result?: T): boolean;
+}
+
 export interface Snackbar {
   key: number;
   title: string;
@@ -72,19 +87,35 @@ export class Navigator {
     return this.entries.some((e) => e.key === key);
   }
 
-  /** Adds an entry and returns its key and the promise of the result it is popped with. */
+  /**
+   * Adds an entry and returns its handle. The content may be built from the
+   * handle itself, so a sheet or dialog can close exactly its own entry:
+   *
+   *   nav.open('dialog', (dialog) => <TAlertDialog actions={[{ label: 'No', onPress: () => dialog.close() }]} />);
+   */
   open<T = unknown>(
     kind: EntryKind,
-    element: ReactElement,
+    content: ReactElement | ((handle: EntryHandle<T>) => ReactElement),
     options: EntryOptions = {},
-  ): { key: string; result: Promise<T | undefined> } {
+  ): EntryHandle<T> {
     const key = `r${nextKey++}`;
     let resolve: (result: unknown) => void = () => undefined;
     const result = new Promise<T | undefined>((done) => {
       resolve = done as (result: unknown) => void;
     });
+    const handle: EntryHandle<T> = {
+      key,
+      result,
+      isOpen: () => this.has(key),
+      close: (value?: T) => {
+        if (!this.has(key)) return false;
+        this.remove(key, value);
+        return true;
+      },
+    };
+    const element = typeof content === 'function' ? content(handle) : content;
     this.entries = [...this.entries, { key, kind, element, options, resolve }];
-    return { key, result };
+    return handle;
   }
 
   push<T = unknown>(element: ReactElement, options?: EntryOptions): Promise<T | undefined> {

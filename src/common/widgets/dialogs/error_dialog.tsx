@@ -34,13 +34,12 @@ function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
  */
 export function handlePurchaseError(owner: LoadingOwner, status: number, message: string): void {
   hideLoadingOverlay(owner);
-  const { key } = nav.open(
+  nav.open(
     'dialog',
-    <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => nav.remove(key)} />,
-    {
-      name: 'ErrorDialog',
-      dismissible: false,
-    },
+    (dialog) => (
+      <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => dialog.close()} />
+    ),
+    { name: 'ErrorDialog', dismissible: false },
   );
 }
 

@@ -30,16 +30,13 @@ export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: st
       const notifications = await controller.fetchNotifications();
       // Only while the bell is still showing: not once its page was left or covered.
       if (!mounted.current || (routeKey !== null && nav.topPage?.key !== routeKey)) return;
-      let key = '';
-      const close = () => nav.remove(key);
-      key = nav.open(
+      nav.open(
         'dialog',
-        <NotificationPanel notifications={notifications} onClose={close} />,
-        {
-          name: 'NotificationPanel',
-          dismissible: true,
-        },
-      ).key;
+        (panel) => (
+          <NotificationPanel notifications={notifications} onClose={() => panel.close()} />
+        ),
+        { name: 'NotificationPanel', dismissible: true },
+      );
     } finally {
       fetching.current = false;
     }

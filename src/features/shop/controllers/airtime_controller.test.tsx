@@ -14,12 +14,8 @@ import {
   FINGERPRINT_FAILED,
   INCORRECT_PIN,
 } from '@/features/shop/purchase/confirmation';
-import {
-  closeConfirmingSheet,
-  markConfirmingSheet,
-  openPinSheet,
-} from '@/features/shop/purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '@/test_support/purchase';
+import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
+import { oopsText, registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
 import { AirtimeController } from './airtime_controller';
 import { DataBundleController } from './data_controller';
 
@@ -132,32 +128,31 @@ describe('getPrice', () => {
   });
 });
 
-/** The airtime page with its PIN sheet open, as the sheet leaves it when the PIN is complete. */
-function openSheet(): string {
+/** The airtime page with its PIN sheet open; the sheet's handle goes with the confirmation. */
+function openSheet(): PinSheet {
   nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
   nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });
-  const key = openPinSheet(<Text>PIN</Text>);
-  markConfirmingSheet(key);
-  return key;
+  return standInPinSheet();
 }
 
 const PHONE = '08031234567';
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 describe('buyAirtime', () => {
   beforeEach(() => signInAs(sandbox(), 'demo'));
 
-  it('posts the exact body with the face amount and shows the result above the sheet', async () => {
-    openSheet();
+  it('posts the exact body with the face amount and a reference last, and shows the result in place of the sheet', async () => {
     const controller = newController();
-    await controller.submitPin('1234', '1', PHONE, '100');
+    await controller.submitPin('1234', '1', PHONE, '100', openSheet());
 
-    expect(lastRequest(sandbox(), Endpoints.topup).body).toBe(
-      `{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${DEMO_TOKEN}"}`,
+    expect(lastRequest(sandbox(), Endpoints.topup).body).toMatch(
+      new RegExp(
+        `^\\{"network":"1","phone":"${PHONE}","bypass":"1","plan_type":"VTU","amount":"100","user_id":"${DEMO_TOKEN}","request_id":"${UUID}"\\}$`,
+      ),
     );
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:AirtimeScreenWrapper',
-      'sheet:PurchaseBottomSheet',
       'page:SuccessScreen',
     ]);
     expect(resultPage()).toMatchObject({
@@ -217,9 +212,8 @@ describe('buyAirtime', () => {
     'on %s closes the PIN sheet once and shows "Oops!"',
     async (_label, fault, text) => {
       sandbox().setFault({ path: Endpoints.topup, ...fault });
-      openSheet();
       const controller = newController();
-      await controller.submitPin('1234', '1', PHONE, '100');
+      await controller.submitPin('1234', '1', PHONE, '100', openSheet());
       expect(stack()).toEqual([
         'page:NavigationMenu',
         'page:AirtimeScreenWrapper',
@@ -234,8 +228,7 @@ describe('buyAirtime', () => {
 
   it('shows the backend refusal of a purchase beyond the balance', async () => {
     await signInAs(sandbox(), 'amaka', { pin: '0123' });
-    openSheet();
-    await newController().submitPin('0123', '1', PHONE, '5000');
+    await newController().submitPin('0123', '1', PHONE, '5000', openSheet());
     expect(oopsText()).toMatch(/^Insufficient balance/);
     expect(stack()).toEqual([
       'page:NavigationMenu',
@@ -246,9 +239,9 @@ describe('buyAirtime', () => {
 
   it('leaves the page beneath alone when the sheet had already closed', async () => {
     sandbox().setFault({ path: Endpoints.topup, status: 500 });
-    openSheet();
-    closeConfirmingSheet();
-    await newController().buyAirtime('1', PHONE, '100');
+    const sheet = openSheet();
+    sheet.close();
+    await newController().authenticateWithBiometrics('1', PHONE, '100', sheet);
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:AirtimeScreenWrapper',
@@ -267,8 +260,7 @@ describe('submitPin', () => {
     'rejects %s: the sheet closes with "Incorrect PIN" and nothing is sent',
     async (_label, change, typed) => {
       if (change) await signInAs(sandbox(), 'demo', change);
-      openSheet();
-      await newController().submitPin(typed, '1', PHONE, '100');
+      await newController().submitPin(typed, '1', PHONE, '100', openSheet());
       expect(stack()).toEqual(['page:NavigationMenu', 'page:AirtimeScreenWrapper']);
       expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
       expect(
@@ -281,16 +273,15 @@ describe('submitPin', () => {
 
   it('matches a stored PIN with a leading zero typed in full', async () => {
     await signInAs(sandbox(), 'demo', { pin: '0123' });
-    openSheet();
-    await newController().submitPin('0123', '1', PHONE, '100');
+    await newController().submitPin('0123', '1', PHONE, '100', openSheet());
     expect(stack().at(-1)).toBe('page:SuccessScreen');
   });
 
   it('with an earlier snackbar still showing, only that snackbar closes and the sheet stays', async () => {
     await signInAs(sandbox(), 'demo');
-    openSheet();
+    const sheet = openSheet();
     nav.showSnackbar('Error', 'earlier');
-    await newController().submitPin('9999', '1', PHONE, '100');
+    await newController().submitPin('9999', '1', PHONE, '100', sheet);
     expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
     expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
   });
@@ -301,8 +292,7 @@ describe('authenticateWithBiometrics', () => {
 
   it('asks with the purchase reason and buys when the prompt passes', async () => {
     const prompt = jest.fn(async () => true);
-    openSheet();
-    await newController(prompt).authenticateWithBiometrics('2', PHONE, '50');
+    await newController(prompt).authenticateWithBiometrics('2', PHONE, '50', openSheet());
     expect(prompt).toHaveBeenCalledWith(BIOMETRIC_REASON);
     expect(JSON.parse(lastRequest(sandbox(), Endpoints.topup).body)).toMatchObject({
       network: '2',
@@ -318,8 +308,7 @@ describe('authenticateWithBiometrics', () => {
       { title: 'Error', message: FINGERPRINT_FAILED },
     ],
   ])('sends nothing when the prompt is %s', async (_label, prompt, expectedSnack) => {
-    openSheet();
-    await newController(prompt).authenticateWithBiometrics('1', PHONE, '100');
+    await newController(prompt).authenticateWithBiometrics('1', PHONE, '100', openSheet());
     expect(
       sandbox()
         .journal()

@@ -10,9 +10,14 @@ import { route } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
-import { checkPin, confirmWithBiometrics } from '@/features/shop/purchase/confirmation';
+import {
+  checkPin,
+  confirmWithBiometrics,
+  type Confirmation,
+} from '@/features/shop/purchase/confirmation';
 import { parseDecimal } from '@/features/shop/purchase/decimal';
 import { isJsonObject, jsonText } from '@/features/shop/purchase/json';
+import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { sendPurchase } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
 import { DataBundleController, NETWORKS, type NetworkEntry } from './data_controller';
@@ -108,16 +113,39 @@ export class AirtimeController {
     });
   }
 
-  submitPin(pin: string, network: string, phone: string, amount: string): Promise<void> {
-    return checkPin(pin, () => this.buyAirtime(network, phone, amount));
+  /** The PIN check; `sheet` is the PIN sheet it was typed on. */
+  submitPin(
+    pin: string,
+    network: string,
+    phone: string,
+    amount: string,
+    sheet?: PinSheet,
+  ): Promise<void> {
+    return checkPin(pin, sheet, (confirmation) =>
+      this.buyAirtime(network, phone, amount, confirmation),
+    );
   }
 
-  authenticateWithBiometrics(network: string, phone: string, amount: string): Promise<void> {
-    return confirmWithBiometrics(() => this.buyAirtime(network, phone, amount), this.biometrics);
+  authenticateWithBiometrics(
+    network: string,
+    phone: string,
+    amount: string,
+    sheet?: PinSheet,
+  ): Promise<void> {
+    return confirmWithBiometrics(
+      sheet,
+      (confirmation) => this.buyAirtime(network, phone, amount, confirmation),
+      this.biometrics,
+    );
   }
 
   /** Tops up the face amount; the number joins the recent numbers on any answered purchase. */
-  buyAirtime(network: string, phone: string, amount: string): Promise<void> {
+  buyAirtime(
+    network: string,
+    phone: string,
+    amount: string,
+    confirmation?: Confirmation,
+  ): Promise<void> {
     return sendPurchase(
       this,
       Endpoints.topup,
@@ -129,6 +157,7 @@ export class AirtimeController {
           nav.push(route('AirtimeScreenWrapper'), { name: 'AirtimeScreenWrapper' }),
         );
       },
+      confirmation,
     );
   }
 }

@@ -12,8 +12,7 @@ import { snack, stack } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { INCORRECT_PIN } from '@/features/shop/purchase/confirmation';
-import { markConfirmingSheet, openPinSheet } from '@/features/shop/purchase/pin_sheet';
-import { oopsText, registerStubRoutes, resultPage } from '@/test_support/purchase';
+import { oopsText, registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
 import { DataBundleController, detectNetwork, networkLogo } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
 
@@ -260,24 +259,20 @@ describe('data purchase', () => {
     nav.push(<Text>Data</Text>, { name: 'DataScreenWrapper' });
   });
 
-  function sheet(): string {
-    const key = openPinSheet(<Text>PIN</Text>);
-    markConfirmingSheet(key);
-    return key;
-  }
+  const sheet = standInPinSheet;
 
   it('checks the PIN, registers the purchase controller and posts the exact body', async () => {
-    sheet();
     const bundle = new DataBundleController();
-    await bundle.submitPin('1234', '3', PHONE, '311');
+    await bundle.submitPin('1234', '3', PHONE, '311', sheet());
     expect(registry.find(PurchaseController)?.dataBundleController).toBe(bundle);
-    expect(lastRequest(sandbox(), Endpoints.data).body).toBe(
-      `{"network":"3","phone":"${PHONE}","bypass":"1","data_plan":"311","user_id":"${DEMO_TOKEN}"}`,
+    expect(lastRequest(sandbox(), Endpoints.data).body).toMatch(
+      new RegExp(
+        `^\\{"network":"3","phone":"${PHONE}","bypass":"1","data_plan":"311","user_id":"${DEMO_TOKEN}","request_id":"[0-9a-f-]{36}"\\}$`,
+      ),
     );
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:DataScreenWrapper',
-      'sheet:PurchaseBottomSheet',
       'page:SuccessScreen',
     ]);
     expect(resultPage()?.title).toBe('Transaction Successful');
@@ -288,8 +283,7 @@ describe('data purchase', () => {
   });
 
   it('rejects a wrong PIN without sending', async () => {
-    sheet();
-    await new DataBundleController().submitPin('4321', '1', PHONE, '101');
+    await new DataBundleController().submitPin('4321', '1', PHONE, '101', sheet());
     expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper']);
     expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
     expect(sandbox().journal()).toEqual([]);
@@ -303,8 +297,7 @@ describe('data purchase', () => {
     ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
   ])('after a PIN, %s closes the sheet once and shows "Oops!"', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.data, ...fault });
-    sheet();
-    await new DataBundleController().submitPin('1234', '1', PHONE, '101');
+    await new DataBundleController().submitPin('1234', '1', PHONE, '101', sheet());
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:DataScreenWrapper',
@@ -316,10 +309,10 @@ describe('data purchase', () => {
 
   it('after the fingerprint closed the sheet, a failed purchase leaves the data page', async () => {
     sandbox().setFault({ path: Endpoints.data, status: 500 });
-    const key = sheet();
-    nav.remove(key); // the data sheet closes itself before the prompt
+    const pinSheet = sheet();
+    pinSheet.close(); // the data sheet closes itself before the prompt
     const purchase = new PurchaseController(new DataBundleController(), async () => true);
-    await purchase.authenticateWithBiometrics('1', PHONE, '101');
+    await purchase.authenticateWithBiometrics('1', PHONE, '101', pinSheet);
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:DataScreenWrapper',

@@ -9,8 +9,8 @@ import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { readContacts, type DeviceContact } from '@/platform/contacts';
-import { checkPin } from '@/features/shop/purchase/confirmation';
 import { isJsonObject, JsonObjectSchema, type JsonObject } from '@/features/shop/purchase/json';
+import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { PurchaseController } from './data_purchase_controller';
 
 export interface NetworkEntry {
@@ -339,11 +339,17 @@ export class DataBundleController {
   }
 
   /**
-   * The data PIN sheet's check; a match hands the purchase to the registered
-   * PurchaseController (registering one when none is).
+   * The data PIN sheet's check, run by the registered PurchaseController
+   * (registering one when none is), which then buys the plan.
    */
-  submitPin(pin: string, networkId: string, phone: string, planId: string): Promise<void> {
+  submitPin(
+    pin: string,
+    networkId: string,
+    phone: string,
+    planId: string,
+    sheet?: PinSheet,
+  ): Promise<void> {
     const purchase = registry.put(PurchaseController, () => new PurchaseController(this));
-    return checkPin(pin, () => purchase.buydata(networkId, phone, planId));
+    return purchase.submitPin(pin, networkId, phone, planId, sheet);
   }
 }

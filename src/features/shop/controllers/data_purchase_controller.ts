@@ -6,7 +6,12 @@ import { registry } from '@/core/registry';
 import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
-import { confirmWithBiometrics } from '@/features/shop/purchase/confirmation';
+import {
+  checkPin,
+  confirmWithBiometrics,
+  type Confirmation,
+} from '@/features/shop/purchase/confirmation';
+import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { sendPurchase } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
 import type { DataBundleController } from './data_controller';
@@ -38,12 +43,37 @@ export class PurchaseController {
     handlePurchaseError(this.authController, status, message);
   }
 
-  authenticateWithBiometrics(network: string, phone: string, plan: string): Promise<void> {
-    return confirmWithBiometrics(() => this.buydata(network, phone, plan), this.biometrics);
+  /** The PIN check; `sheet` is the PIN sheet it was typed on. */
+  submitPin(
+    pin: string,
+    network: string,
+    phone: string,
+    plan: string,
+    sheet?: PinSheet,
+  ): Promise<void> {
+    return checkPin(pin, sheet, (confirmation) => this.buydata(network, phone, plan, confirmation));
+  }
+
+  authenticateWithBiometrics(
+    network: string,
+    phone: string,
+    plan: string,
+    sheet?: PinSheet,
+  ): Promise<void> {
+    return confirmWithBiometrics(
+      sheet,
+      (confirmation) => this.buydata(network, phone, plan, confirmation),
+      this.biometrics,
+    );
   }
 
   /** Buys the plan for the number; the number joins the recent numbers on any answered purchase. */
-  buydata(network: string, phone: string, plan: string): Promise<void> {
+  buydata(
+    network: string,
+    phone: string,
+    plan: string,
+    confirmation?: Confirmation,
+  ): Promise<void> {
     return sendPurchase(
       this,
       Endpoints.data,
@@ -55,6 +85,7 @@ export class PurchaseController {
           nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }),
         );
       },
+      confirmation,
     );
   }
 }

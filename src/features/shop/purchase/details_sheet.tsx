@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
+import { nav } from '@/core/navigation/navigator';
 import { TColors } from '@/utils/constants/colors';
 
 /** One row of a details sheet: the label on four ninths, the value on five, each cut short with an ellipsis. */
@@ -35,6 +36,30 @@ export function DetailsSheet({
       <View style={styles.rows}>{rows.map(([label, value]) => buildDetailRow(label, value))}</View>
       <TFilledButton title="Continue" onPress={onContinue} style={styles.button} />
     </View>
+  );
+}
+
+/**
+ * Opens "Confirm Transaction Details" as a modal bottom sheet (a tap outside
+ * dismisses it). "Continue" closes it, then goes on; a second tap before the
+ * sheet is gone does nothing, so one sheet never opens two PIN sheets.
+ */
+export function openDetailsSheet(
+  name: string,
+  rows: [string, string][],
+  onContinue: () => void,
+): void {
+  nav.open(
+    'sheet',
+    (sheet) => (
+      <DetailsSheet
+        rows={rows}
+        onContinue={() => {
+          if (sheet.close()) onContinue();
+        }}
+      />
+    ),
+    { name, dismissible: true },
   );
 }
 

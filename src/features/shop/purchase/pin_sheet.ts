@@ -1,34 +1,46 @@
-import type { ReactElement } from 'react';
+import { createElement } from 'react';
 
-import { nav } from '@/core/navigation/navigator';
+import { nav, type EntryHandle } from '@/core/navigation/navigator';
+import { PurchaseBottomSheet } from './purchase_bottom_sheet';
+
+/** The handle of one open PIN sheet: a purchase it confirmed closes exactly this sheet. */
+export type PinSheet = EntryHandle;
+
+export interface PinSheetActions {
+  /** The fourth digit: the controller's `submitPin` with the PIN, the service's values and the sheet. */
+  onSubmit: (pin: string, sheet: PinSheet) => void;
+  /** The fingerprint button: the controller's `authenticateWithBiometrics` with the same values and the sheet. */
+  onFingerprint: (sheet: PinSheet) => void;
+  /** Whether the fingerprint button closes the sheet before the prompt (data, cable, electricity). */
+  closesBeforePrompt?: boolean;
+}
 
 /**
- * Which PIN sheet confirmed the purchase that is running. A failed purchase
- * closes that sheet, and only while it is still open: after a fingerprint
- * confirmation that closed the sheet first, nothing beneath it is popped.
+ * Opens the PIN confirmation sheet as a modal bottom sheet (a tap outside
+ * dismisses it). Each service supplies its callbacks and reads its values when
+ * they are called:
+ *
+ *   openPinSheet({
+ *     onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
+ *     onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
+ *   });
+ *
+ * where `submitPin` is `checkPin(pin, sheet, (confirmation) => this.buyX(..., confirmation))`,
+ * `authenticateWithBiometrics` is `confirmWithBiometrics(sheet, (confirmation) => ...)`, and
+ * `buyX` is `sendPurchase(this, path, body, onSuccess, confirmation)` ending in `showResult`.
  */
-let confirmingSheet: string | null = null;
-
-/** Opens a PIN sheet as a modal bottom sheet (a tap outside dismisses it). */
-export function openPinSheet(element: ReactElement, name = 'PurchaseBottomSheet'): string {
-  return nav.open('sheet', element, { name, dismissible: true }).key;
-}
-
-/** Called by a sheet right before it hands its confirmation to the controller. */
-export function markConfirmingSheet(key: string | null): void {
-  confirmingSheet = key;
-}
-
-/** Closes the confirming sheet when it is still on the stack; true when it did. */
-export function closeConfirmingSheet(): boolean {
-  const key = confirmingSheet;
-  confirmingSheet = null;
-  if (key === null || !nav.has(key)) return false;
-  nav.remove(key);
-  return true;
-}
-
-/** Forgets the confirming sheet without closing it (a purchase that succeeded). */
-export function releaseConfirmingSheet(): void {
-  confirmingSheet = null;
+export function openPinSheet(actions: PinSheetActions, name = 'PurchaseBottomSheet'): PinSheet {
+  const { onSubmit, onFingerprint, closesBeforePrompt = false } = actions;
+  return nav.open(
+    'sheet',
+    (sheet) =>
+      createElement(PurchaseBottomSheet, {
+        onSubmit: (pin: string) => onSubmit(pin, sheet),
+        onFingerprint: () => {
+          if (closesBeforePrompt) sheet.close();
+          onFingerprint(sheet);
+        },
+      }),
+    { name, dismissible: true },
+  );
 }

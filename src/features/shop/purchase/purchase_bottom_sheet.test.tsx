@@ -7,8 +7,7 @@ import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { stack } from '@/test_support/app';
 import { applyPinKey } from './pin_entry';
-import { closeConfirmingSheet, openPinSheet } from './pin_sheet';
-import { PurchaseBottomSheet } from './purchase_bottom_sheet';
+import { openPinSheet, type PinSheet } from './pin_sheet';
 
 beforeEach(() => {
   nav.reset();
@@ -20,20 +19,15 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const label = (key: PinKey) => (key === 'back' ? 'Delete' : key);
 
 function openSheet(closesBeforePrompt = false) {
-  const onSubmit = jest.fn();
-  const onFingerprint = jest.fn(() => stack());
+  const onSubmit = jest.fn<void, [string, PinSheet]>();
+  const onFingerprint = jest.fn((_sheet: PinSheet) => stack());
   render(<NavigatorHost />);
+  let sheet: PinSheet | undefined;
   act(() => {
     nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });
-    openPinSheet(
-      <PurchaseBottomSheet
-        onSubmit={onSubmit}
-        onFingerprint={onFingerprint}
-        closesBeforePrompt={closesBeforePrompt}
-      />,
-    );
+    sheet = openPinSheet({ onSubmit, onFingerprint, closesBeforePrompt });
   });
-  return { onSubmit, onFingerprint };
+  return { onSubmit, onFingerprint, sheet: sheet! };
 }
 
 // keys pressed, PINs submitted (in order), circles filled at the end
@@ -87,10 +81,7 @@ describe('the PIN sheet', () => {
     const { onSubmit } = openSheet();
     ['1', '2', '3'].forEach(press);
     act(() => nav.pop());
-    act(
-      () =>
-        void openPinSheet(<PurchaseBottomSheet onSubmit={onSubmit} onFingerprint={jest.fn()} />),
-    );
+    act(() => void openPinSheet({ onSubmit, onFingerprint: jest.fn() }));
     expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
     press('4');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -102,21 +93,26 @@ describe('the PIN sheet', () => {
   ])(
     'the fingerprint (closing first: %s) asks the controller with the stack as shown',
     (closes, expected) => {
-      const { onFingerprint, onSubmit } = openSheet(closes);
+      const { onFingerprint, onSubmit, sheet } = openSheet(closes);
       press('Fingerprint');
       expect(onFingerprint).toHaveBeenCalledTimes(1);
+      expect(onFingerprint.mock.calls[0][0]).toBe(sheet);
       expect(onFingerprint.mock.results[0].value).toEqual(expected);
+      expect(sheet.isOpen()).toBe(!closes);
       expect(onSubmit).not.toHaveBeenCalled();
     },
   );
 
-  it('remembers which sheet confirmed, so a failure closes that one only while it is open', () => {
-    openSheet();
+  it('hands the controller its own handle, which closes that sheet only, and only once', () => {
+    const { onSubmit, sheet } = openSheet();
     ['1', '2', '3', '4'].forEach(press);
-    act(() => void nav.push(<Text>Result</Text>, { name: 'SuccessScreen' }));
-    act(() => void closeConfirmingSheet());
-    expect(stack()).toEqual(['page:AirtimeScreenWrapper', 'page:SuccessScreen']);
-    act(() => void closeConfirmingSheet());
+    expect(onSubmit.mock.calls[0][1]).toBe(sheet);
+    const closed: boolean[] = [];
+    act(() => {
+      nav.push(<Text>Result</Text>, { name: 'SuccessScreen' });
+      closed.push(sheet.close(), sheet.close());
+    });
+    expect(closed).toEqual([true, false]);
     expect(stack()).toEqual(['page:AirtimeScreenWrapper', 'page:SuccessScreen']);
   });
 });

@@ -11,7 +11,8 @@ import { AirtimeController } from '@/features/shop/controllers/airtime_controlle
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import { AirtimeScreenWrapper } from '@/features/shop/screens/screen_wrapper/airtime_screen_wrapper';
 import { DataScreenWrapper } from '@/features/shop/screens/screen_wrapper/data_screen_wrapper';
-import { markConfirmingSheet, openPinSheet } from './pin_sheet';
+import type { PinSheet } from './pin_sheet';
+import { standInPinSheet } from '@/test_support/purchase';
 
 registerRoutes({
   NavigationMenu: () => <Text>Shell</Text>,
@@ -81,30 +82,37 @@ describe.each(flows)('the %s PIN sheet', (_service, page, path, toPinSheet, bala
 
     expect(sent(path)).toBe(1);
     expect(balance()).toBe(balanceAfterOne);
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      `page:${page}`,
-      'sheet:PurchaseBottomSheet',
-      'page:SuccessScreen',
-    ]);
+    expect(stack()).toEqual(['page:NavigationMenu', `page:${page}`, 'page:SuccessScreen']);
   });
 
-  it('sends again from the sheet found beneath the result page, once the first purchase has ended', async () => {
+  it('goes back from the result page to the form, and a new purchase asks for the PIN again', async () => {
     await openPinSheetOfScreen();
     ['1', '2', '3', '4'].forEach(press);
     await screen.findByText('Transaction Successful');
-    act(() => nav.pop());
-    press('5');
+    act(() => void nav.handleSystemBack());
+    expect(stack()).toEqual(['page:NavigationMenu', `page:${page}`]);
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+    expect(sent(path)).toBe(1);
+
+    await toPinSheet();
+    expect(screen.getByLabelText('0 of 4 digits entered')).toBeTruthy();
+    ['1', '2', '3', '4'].forEach(press);
     await screen.findByText('Transaction Successful');
-    expect(sent(path)).toBe(2);
+    const references = sandbox()
+      .journal()
+      .filter((e) => e.url === path)
+      .map((e) => (e.json as { request_id: string }).request_id);
+    expect(references).toHaveLength(2);
+    expect(new Set(references).size).toBe(2);
   });
 });
 
 describe('two confirmations of one controller while its purchase runs', () => {
+  let sheet: PinSheet;
   beforeEach(() => {
     nav.push(<Text>Shell</Text>, { name: 'NavigationMenu' });
     nav.push(<Text>Page</Text>, { name: 'ServicePage' });
-    markConfirmingSheet(openPinSheet(<Text>PIN</Text>));
+    sheet = standInPinSheet();
   });
 
   it.each<[string, () => Promise<void>[], string]>([
@@ -113,8 +121,8 @@ describe('two confirmations of one controller while its purchase runs', () => {
       () => {
         const airtime = new AirtimeController(new DataBundleController(), async () => true);
         return [
-          airtime.submitPin('1234', '1', PHONE, '100'),
-          airtime.submitPin('1234', '1', PHONE, '100'),
+          airtime.submitPin('1234', '1', PHONE, '100', sheet),
+          airtime.submitPin('1234', '1', PHONE, '100', sheet),
         ];
       },
       Endpoints.topup,
@@ -124,8 +132,8 @@ describe('two confirmations of one controller while its purchase runs', () => {
       () => {
         const airtime = new AirtimeController(new DataBundleController(), async () => true);
         return [
-          airtime.submitPin('1234', '1', PHONE, '100'),
-          airtime.authenticateWithBiometrics('1', PHONE, '100'),
+          airtime.submitPin('1234', '1', PHONE, '100', sheet),
+          airtime.authenticateWithBiometrics('1', PHONE, '100', sheet),
         ];
       },
       Endpoints.topup,
@@ -135,8 +143,8 @@ describe('two confirmations of one controller while its purchase runs', () => {
       () => {
         const bundle = new DataBundleController();
         return [
-          bundle.submitPin('1234', '1', PHONE, '102'),
-          bundle.submitPin('1234', '1', PHONE, '102'),
+          bundle.submitPin('1234', '1', PHONE, '102', sheet),
+          bundle.submitPin('1234', '1', PHONE, '102', sheet),
         ];
       },
       Endpoints.data,
@@ -152,8 +160,8 @@ describe('two confirmations of one controller while its purchase runs', () => {
     sandbox().setFault({ path: Endpoints.topup, status: 500 });
     const airtime = new AirtimeController(new DataBundleController(), async () => true);
     await Promise.all([
-      airtime.submitPin('1234', '1', PHONE, '100'),
-      airtime.submitPin('1234', '1', PHONE, '100'),
+      airtime.submitPin('1234', '1', PHONE, '100', sheet),
+      airtime.submitPin('1234', '1', PHONE, '100', sheet),
     ]);
     expect(sent(Endpoints.topup)).toBe(1);
     expect(stack()).toEqual(['page:NavigationMenu', 'page:ServicePage', 'dialog:ErrorDialog']);

@@ -1,6 +1,6 @@
 import { apiPost } from '@/core/api/client';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
-import { closeConfirmingSheet, releaseConfirmingSheet } from './pin_sheet';
+import { newConfirmation, type Confirmation } from './confirmation';
 import { JsonObjectSchema, type JsonObject } from './json';
 
 /** What a purchase controller offers the shared purchase shape. */
@@ -19,22 +19,30 @@ const running = new WeakSet<PurchaseOwner>();
 
 /**
  * The shape of every wallet purchase: the overlay, one POST whose body is built
- * (and the token read) right before sending, then on status 200 the answer
- * object goes to `onSuccess`, which lowers the overlay and shows the result.
- * Any other status, or any failure, lowers the overlay, closes the confirming
- * PIN sheet at most once (and only while it is open) and shows "Oops!" with the
- * backend's message on a 403, the generic text otherwise.
+ * (and the token read) right before sending, with the confirmation's reference
+ * as its last field `request_id`.
+ *
+ * On status 200 the PIN sheet leaves the stack (so neither the back gesture nor
+ * a stray tap finds it again) and the answer object goes to `onSuccess`, which
+ * lowers the overlay and shows the result. Any other status, or any failure,
+ * lowers the overlay, closes the confirming PIN sheet only while it is still
+ * open (a fingerprint confirmation may have closed it first: nothing beneath it
+ * is popped), and shows "Oops!" with the backend's message on a 403, the
+ * generic text otherwise.
+ *
+ * No time limit: a purchase that waits keeps its overlay until the transport ends it.
  */
 export async function sendPurchase(
   owner: PurchaseOwner,
   path: string,
   body: () => Record<string, unknown>,
   onSuccess: (answer: JsonObject) => void,
+  confirmation: Confirmation = newConfirmation(),
 ): Promise<void> {
   if (running.has(owner)) return;
   running.add(owner);
   try {
-    await sendOnce(owner, path, body, onSuccess);
+    await sendOnce(owner, path, body, onSuccess, confirmation);
   } finally {
     running.delete(owner);
   }
@@ -45,26 +53,26 @@ async function sendOnce(
   path: string,
   body: () => Record<string, unknown>,
   onSuccess: (answer: JsonObject) => void,
+  { requestId, sheet }: Confirmation,
 ): Promise<void> {
   owner.showLoading();
-  let sheetClosed = false;
   await guard(
     async () => {
-      const response = await apiPost(path, body());
+      const response = await apiPost(path, { ...body(), request_id: requestId });
       if (response.ok) {
         const answer = response.read(JsonObjectSchema);
-        releaseConfirmingSheet();
+        sheet?.close();
         onSuccess(answer);
         return;
       }
       owner.hideLoading();
-      closeConfirmingSheet();
-      sheetClosed = true;
+      sheet?.close();
       owner.handleError(response.status, response.message());
     },
     () => {
       owner.hideLoading();
-      if (!sheetClosed) closeConfirmingSheet();
+      // Closes nothing when the branch above already did: the handle acts once.
+      sheet?.close();
       owner.handleError(500, GENERIC_ERROR_TEXT);
     },
   );

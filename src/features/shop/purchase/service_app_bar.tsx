@@ -50,15 +50,17 @@ function ServiceMenu({ onChoose }: { onChoose: (value: 'history' | 'short_code')
 export function ServiceAppBar({ title, onBack, historyScreen }: ServiceAppBarProps) {
   const theme = useAppTheme();
   const openMenu = () => {
-    const { key } = nav.open(
+    nav.open(
       'dialog',
-      <ServiceMenu
-        onChoose={(value) => {
-          nav.remove(key);
-          // "Short Code Enquiry" has no action of its own yet.
-          if (value === 'history') openHistory(historyScreen);
-        }}
-      />,
+      (menu) => (
+        <ServiceMenu
+          onChoose={(value) => {
+            menu.close();
+            // "Short Code Enquiry" has no action of its own yet.
+            if (value === 'history') openHistory(historyScreen);
+          }}
+        />
+      ),
       { name: 'ServiceMenu', dismissible: true },
     );
   };

@@ -91,11 +91,11 @@ describe('AirtimeScreen', () => {
       plan_type: 'VTU',
       amount: '200',
       user_id: expect.any(String),
+      request_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:AirtimeScreenWrapper',
-      'sheet:PurchaseBottomSheet',
       'page:SuccessScreen',
     ]);
     press('Continue');

@@ -11,10 +11,9 @@ import { TColors } from '@/utils/constants/colors';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
-import { DetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { formatDecimal, parseDecimal } from '@/features/shop/purchase/decimal';
 import { ImageTabs } from '@/features/shop/purchase/image_tabs';
-import { PurchaseBottomSheet } from '@/features/shop/purchase/purchase_bottom_sheet';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
@@ -30,12 +29,10 @@ export function showPurchaseBottomSheet(
 ): void {
   const values = () =>
     [String(controller.selectedNetworkEntry?.id ?? ''), phone.text, amount.text] as const;
-  openPinSheet(
-    <PurchaseBottomSheet
-      onSubmit={(pin) => void controller.submitPin(pin, ...values())}
-      onFingerprint={() => void controller.authenticateWithBiometrics(...values())}
-    />,
-  );
+  openPinSheet({
+    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
+    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
+  });
 }
 
 /**
@@ -52,24 +49,16 @@ export function showBottomSheet(
   if (value === null || network === undefined) return;
   const discount = 100 - network.percentage * 100;
   const total = value * network.percentage;
-  const { key } = nav.open(
-    'sheet',
-    <DetailsSheet
-      rows={[
-        ['Network', network.name],
-        ['Mobile Number', phone.text],
-        ['Amount', `₦${amount.text}`],
-        ['Discount', `${formatDecimal(discount)}%`],
-        ['Total Amount', `₦${formatDecimal(total)}`],
-      ]}
-      onContinue={() => {
-        // A second tap before the sheet is gone must not open a second PIN sheet.
-        if (!nav.has(key)) return;
-        nav.remove(key);
-        showPurchaseBottomSheet(controller, phone, amount);
-      }}
-    />,
-    { name: 'AirtimeDetailsSheet', dismissible: true },
+  openDetailsSheet(
+    'AirtimeDetailsSheet',
+    [
+      ['Network', network.name],
+      ['Mobile Number', phone.text],
+      ['Amount', `₦${amount.text}`],
+      ['Discount', `${formatDecimal(discount)}%`],
+      ['Total Amount', `₦${formatDecimal(total)}`],
+    ],
+    () => showPurchaseBottomSheet(controller, phone, amount),
   );
 }
 

@@ -23,26 +23,26 @@ export const BANNERS = [
 
 /** Asks before leaving the app; "Yes" ends it, "No" or a tap outside keeps it. */
 export function showExitDialog(): void {
-  let key = '';
-  const close = () => nav.remove(key);
-  key = nav.open(
+  nav.open(
     'dialog',
-    <TAlertDialog
-      title="Are you sure?"
-      content="Do you want to exit the app?"
-      actions={[
-        { label: 'No', onPress: close },
-        {
-          label: 'Yes',
-          onPress: () => {
-            close();
-            exitApp();
+    (dialog) => (
+      <TAlertDialog
+        title="Are you sure?"
+        content="Do you want to exit the app?"
+        actions={[
+          { label: 'No', onPress: () => dialog.close() },
+          {
+            label: 'Yes',
+            onPress: () => {
+              dialog.close();
+              exitApp();
+            },
           },
-        },
-      ]}
-    />,
+        ]}
+      />
+    ),
     { name: 'ExitDialog', dismissible: true },
-  ).key;
+  );
 }
 
 /** The first tab: the blue header with wallet and services, the banners and the chat button. */

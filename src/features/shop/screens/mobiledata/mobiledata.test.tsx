@@ -117,7 +117,7 @@ describe('DataScreen', () => {
     await screen.findByText('Transaction Successful');
     const body = requests(Endpoints.data)[0].body;
     expect(body).toMatch(
-      /^\{"network":"3","phone":"08051234567","bypass":"1","data_plan":"311","user_id":"tok-demo-[^"]+"\}$/,
+      /^\{"network":"3","phone":"08051234567","bypass":"1","data_plan":"311","user_id":"tok-demo-[^"]+","request_id":"[0-9a-f-]{36}"\}$/,
     );
     press('Continue');
     expect(stack().at(-1)).toBe('page:DataScreenWrapper');

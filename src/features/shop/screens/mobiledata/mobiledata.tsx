@@ -20,10 +20,9 @@ import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
 import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
-import { DetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ImageTabs } from '@/features/shop/purchase/image_tabs';
 import { jsonText } from '@/features/shop/purchase/json';
-import { PurchaseBottomSheet } from '@/features/shop/purchase/purchase_bottom_sheet';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
@@ -57,13 +56,11 @@ export function showPurchaseBottomSheet(
       bundle.inputNumber,
       jsonText(plan.plan_id ?? null),
     ] as const;
-  openPinSheet(
-    <PurchaseBottomSheet
-      onSubmit={(pin) => void bundle.submitPin(pin, ...values())}
-      onFingerprint={() => void purchase.authenticateWithBiometrics(...values())}
-      closesBeforePrompt
-    />,
-  );
+  openPinSheet({
+    onSubmit: (pin, sheet) => void bundle.submitPin(pin, ...values(), sheet),
+    onFingerprint: (sheet) => void purchase.authenticateWithBiometrics(...values(), sheet),
+    closesBeforePrompt: true,
+  });
 }
 
 /** "Confirm Transaction Details" of one plan, for the number in the phone field. */
@@ -73,30 +70,22 @@ export function showBottomSheet(
   phone: FieldState,
   plan: PlanRecord,
 ): void {
-  const { key } = nav.open(
-    'sheet',
-    <DetailsSheet
-      rows={[
-        ['Network', bundle.selectedNetworkEntry?.name ?? 'Unknown Network'],
-        ['Plan Name', planName(plan)],
-        [
-          'Plan Type',
-          plan.plan_type === undefined || plan.plan_type === null
-            ? 'Unknown Type'
-            : jsonText(plan.plan_type),
-        ],
-        ['Validity', planDay(plan)],
-        ['Mobile Number', phone.text],
-        ['Amount', planAmount(plan)],
-      ]}
-      onContinue={() => {
-        // A second tap before the sheet is gone must not open a second PIN sheet.
-        if (!nav.has(key)) return;
-        nav.remove(key);
-        showPurchaseBottomSheet(bundle, purchase, plan);
-      }}
-    />,
-    { name: 'DataDetailsSheet', dismissible: true },
+  openDetailsSheet(
+    'DataDetailsSheet',
+    [
+      ['Network', bundle.selectedNetworkEntry?.name ?? 'Unknown Network'],
+      ['Plan Name', planName(plan)],
+      [
+        'Plan Type',
+        plan.plan_type === undefined || plan.plan_type === null
+          ? 'Unknown Type'
+          : jsonText(plan.plan_type),
+      ],
+      ['Validity', planDay(plan)],
+      ['Mobile Number', phone.text],
+      ['Amount', planAmount(plan)],
+    ],
+    () => showPurchaseBottomSheet(bundle, purchase, plan),
   );
 }
 

@@ -48,19 +48,20 @@ async function copyReferralLink(username: string | undefined): Promise<void> {
 
 /** Asks before signing out; "Logout" signs out at once, and the login screen replaces everything. */
 function showLogoutDialog(): void {
-  let key = '';
-  key = nav.open(
+  nav.open(
     'dialog',
-    <TAlertDialog
-      title="Logout"
-      content="Are you sure you want to logout?"
-      actions={[
-        { label: 'Cancel', onPress: () => nav.remove(key) },
-        { label: 'Logout', onPress: () => void registry.find(AuthController)!.logout() },
-      ]}
-    />,
+    (dialog) => (
+      <TAlertDialog
+        title="Logout"
+        content="Are you sure you want to logout?"
+        actions={[
+          { label: 'Cancel', onPress: () => dialog.close() },
+          { label: 'Logout', onPress: () => void registry.find(AuthController)!.logout() },
+        ]}
+      />
+    ),
     { name: 'LogoutDialog', dismissible: true },
-  ).key;
+  );
 }
 
 const doNothing = () => {};
