@@ -1,23 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { nav } from '@/core/navigation/navigator';
 import { route } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { formatDecimal, parseDecimal } from '@/features/shop/purchase/decimal';
-import { ImageTabs } from '@/features/shop/purchase/image_tabs';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
-import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
-import { ServiceAppBar } from '@/features/shop/purchase/service_app_bar';
+import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
 
@@ -113,32 +110,21 @@ export const AirtimeScreen = observer(function AirtimeScreen({
   const controller = useController(AirtimeController, () => new AirtimeController(bundle));
   const [fields] = useState(() => ({ phone: new FieldState(), amount: new FieldState() }));
   return (
-    <View style={styles.page}>
-      {!wrapped && <TabSystemBack />}
-      <ServiceAppBar
-        title="Airtime TopUp"
-        onBack={serviceBackArrow}
-        historyScreen="AirtimeTransactionScreen"
-      />
-      <ImageTabs
-        tabs={controller.networks}
-        selected={controller.selectedNetwork}
-        onSelect={(i) => controller.selectNetwork(i)}
-      />
-      {controller.isLoading ? (
-        <View style={styles.progress}>
-          <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <AirtimeForm controller={controller} phone={fields.phone} amount={fields.amount} />
-      )}
-    </View>
+    <ServicePage
+      title="Airtime TopUp"
+      historyScreen="AirtimeTransactionScreen"
+      wrapped={wrapped}
+      tabs={controller.networks}
+      selected={controller.selectedNetwork}
+      onSelect={(i) => controller.selectNetwork(i)}
+      loading={controller.isLoading}
+    >
+      <AirtimeForm controller={controller} phone={fields.phone} amount={fields.amount} />
+    </ServicePage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingVertical: 16, gap: 16 },
   form: { paddingHorizontal: 16, gap: 16 },
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -21,12 +20,10 @@ import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
 import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
-import { ImageTabs } from '@/features/shop/purchase/image_tabs';
 import { jsonText } from '@/features/shop/purchase/json';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
-import { serviceBackArrow, TabSystemBack } from '@/features/shop/purchase/service_back';
-import { ServiceAppBar } from '@/features/shop/purchase/service_app_bar';
+import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validatePhone } from '@/features/shop/purchase/validators';
 
@@ -237,32 +234,21 @@ export const DataScreen = observer(function DataScreen({ wrapped = false }: { wr
   const purchase = useController(PurchaseController, () => new PurchaseController(bundle));
   const [phone] = useState(() => new FieldState());
   return (
-    <View style={styles.page}>
-      {!wrapped && <TabSystemBack />}
-      <ServiceAppBar
-        title="Mobile Data"
-        onBack={serviceBackArrow}
-        historyScreen="DataTransactionScreen"
-      />
-      <ImageTabs
-        tabs={bundle.networks}
-        selected={bundle.selectedNetwork}
-        onSelect={(i) => bundle.selectNetwork(i)}
-      />
-      {bundle.isLoading ? (
-        <View style={styles.progress}>
-          <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <DataBody bundle={bundle} purchase={purchase} phone={phone} />
-      )}
-    </View>
+    <ServicePage
+      title="Mobile Data"
+      historyScreen="DataTransactionScreen"
+      wrapped={wrapped}
+      tabs={bundle.networks}
+      selected={bundle.selectedNetwork}
+      onSelect={(i) => bundle.selectNetwork(i)}
+      loading={bundle.isLoading}
+    >
+      <DataBody bundle={bundle} purchase={purchase} phone={phone} />
+    </ServicePage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
   header: { paddingTop: 16, gap: 16, paddingBottom: GAP },
   form: { paddingHorizontal: SIDE },
