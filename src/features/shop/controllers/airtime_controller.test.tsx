@@ -13,6 +13,7 @@ import {
   BIOMETRIC_REASON,
   FINGERPRINT_FAILED,
   INCORRECT_PIN,
+  newConfirmation,
 } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { oopsText, registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
@@ -166,6 +167,30 @@ describe('buyAirtime', () => {
 
     resultPage()!.onContinue();
     expect(stack().at(-1)).toBe('page:AirtimeScreenWrapper');
+  });
+
+  it('sends one confirmation under one reference, which the backend settles once', async () => {
+    const controller = newController();
+    const confirmation = newConfirmation(openSheet());
+    await controller.buyAirtime('1', PHONE, '100', confirmation);
+    // The same confirmation reaching the backend again, as a resent request does.
+    await controller.buyAirtime('1', PHONE, '100', confirmation);
+    const bodies = sandbox()
+      .journal()
+      .filter((e) => e.url === Endpoints.topup)
+      .map((e) => e.json);
+    expect(bodies).toEqual([
+      expect.objectContaining({ request_id: confirmation.requestId }),
+      expect.objectContaining({ request_id: confirmation.requestId }),
+    ]);
+    expect(sandbox().state.users.demo.record.bal).toBe('24902.00');
+    expect(resultPage()?.title).toBe('Transaction Successful');
+
+    await controller.submitPin('1234', '1', PHONE, '100', openSheet());
+    expect(lastRequest(sandbox(), Endpoints.topup).json).not.toMatchObject({
+      request_id: confirmation.requestId,
+    });
+    expect(sandbox().state.users.demo.record.bal).toBe('24804.00');
   });
 
   it.each([

@@ -14,7 +14,13 @@ import {
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { sendPurchase } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
-import type { DataBundleController } from './data_controller';
+/**
+ * What the purchase needs of DataBundleController: keeping the number bought for. Named
+ * here, so that this module does not depend on the one whose `submitPin` delegates to it.
+ */
+export interface RecentNumberKeeper {
+  saveRecentNumber(number: string, provider: string): void;
+}
 
 /** The data bundle purchase, under the sign-in controller's loading overlay. */
 export class PurchaseController {
@@ -25,7 +31,7 @@ export class PurchaseController {
    *   screen registers it first, and its own `submitPin` passes itself.
    */
   constructor(
-    readonly dataBundleController: DataBundleController,
+    readonly dataBundleController: RecentNumberKeeper,
     private readonly biometrics: Authenticate = authenticate,
   ) {
     this.authController = registry.put(AuthController, () => new AuthController());
