@@ -24,11 +24,14 @@ try {
 } catch {
   // tslib is only present once a package that needs it is installed.
 }
+// valibot comes from the app's own entry, holding only the functions src/ uses.
+const valibotSubset = require('./scripts/schema-subset').writeSubset();
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib' && tslibEs6) {
     return { type: 'sourceFile', filePath: tslibEs6 };
   }
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibotSubset };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
