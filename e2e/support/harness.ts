@@ -196,7 +196,7 @@ async function shimNames(page: Page): Promise<void> {
  * Opens a blank page of the app's origin (answered by the test, so no app code runs),
  * writes the store there, and leaves the page on it.
  */
-async function writeStore(page: Page, origin: string, values: StoreValues): Promise<void> {
+export async function writeStore(page: Page, origin: string, values: StoreValues): Promise<void> {
   const blank = origin + BLANK_PATH;
   await page.route(blank, (route) =>
     route.fulfill({

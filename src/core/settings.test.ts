@@ -1,4 +1,4 @@
-import { checkBaseUrl, loadSettings } from './settings';
+import { checkBaseUrl, loadSettings, SettingRefused } from './settings';
 
 describe('apiBaseUrl', () => {
   it.each([
@@ -17,8 +17,16 @@ describe('apiBaseUrl', () => {
     'ftp://127.0.0.1',
     'http://127.0.0.1.evil.ng',
     'not a url',
-  ])('refuses %s', (url) => {
-    expect(() => checkBaseUrl(url)).toThrow();
+  ])('refuses %s, naming the setting and what it must be', (url) => {
+    expect(() => checkBaseUrl(url)).toThrow(SettingRefused);
+    expect(() => checkBaseUrl(url)).toThrow(
+      expect.objectContaining({
+        setting: 'apiBaseUrl',
+        source: 'EXPO_PUBLIC_API_BASE_URL',
+        value: url,
+        rule: expect.stringMatching(/^an https:\/\/ address, or http:\/\/ on this machine only/),
+      }),
+    );
   });
 
   it('is read from the build variables', () => {

@@ -77,3 +77,78 @@ describe('KeyValueStore', () => {
     expect(store.has('isFirstTime')).toBe(false);
   });
 });
+
+describe('a key storage that cannot be reached', () => {
+  const secureStore: { getItemAsync: jest.Mock; setItemAsync: jest.Mock } =
+    jest.requireMock('expo-secure-store');
+  const device = {
+    getItemAsync: secureStore.getItemAsync.getMockImplementation()!,
+    setItemAsync: secureStore.setItemAsync.getMockImplementation()!,
+  };
+  const webGlobals = globalThis as { indexedDB?: unknown };
+  const savedIndexedDb = webGlobals.indexedDB;
+  const recover = () => {
+    secureStore.getItemAsync.mockImplementation(device.getItemAsync);
+    secureStore.setItemAsync.mockImplementation(device.setItemAsync);
+    webGlobals.indexedDB = savedIndexedDb;
+  };
+  afterEach(recover);
+
+  const webContainer = () =>
+    jest.requireActual<typeof import('@/platform/secure_container.web')>(
+      '@/platform/secure_container.web',
+    ).openSecureContainer;
+
+  /** Each way the key storage fails, on the platform where it happens; whether a store was saved before. */
+  const failures: [string, 'native' | 'web', boolean, () => void][] = [
+    [
+      "the phone's secure storage throws on read",
+      'native',
+      true,
+      () => secureStore.getItemAsync.mockRejectedValue(new Error('Keystore operation failed')),
+    ],
+    [
+      "the phone's secure storage refuses a first key",
+      'native',
+      false,
+      () => secureStore.setItemAsync.mockRejectedValue(new Error('User not authenticated')),
+    ],
+    ['the browser has no IndexedDB', 'web', false, () => (webGlobals.indexedDB = undefined)],
+    [
+      'the browser blocks IndexedDB',
+      'web',
+      false,
+      () =>
+        (webGlobals.indexedDB = {
+          open() {
+            throw Object.assign(new Error('The user denied permission'), { name: 'SecurityError' });
+          },
+        }),
+    ],
+  ];
+
+  it.each(failures)(
+    'opens an empty store in memory when %s',
+    async (_label, platform, savedBefore, fail) => {
+      if (savedBefore) await filledStore('s5');
+      const sealedBefore = files.get('file:///documents/s5.bin');
+      fail();
+      const store = new KeyValueStore('s5', platform === 'web' ? webContainer() : undefined);
+      await store.init();
+
+      expect(store.isOpen).toBe(true);
+      expect(store.isPersistent).toBe(false);
+      expect(store.read('token')).toBeUndefined();
+      // It works in memory for this run, and writes nothing over what the device holds.
+      await store.write('token', 'this-run');
+      expect(store.readString('token')).toBe('this-run');
+      expect(files.get('file:///documents/s5.bin')).toBe(sealedBefore);
+      if (!savedBefore) return;
+      // A later start whose key storage works again finds the saved store as it was.
+      recover();
+      const later = new KeyValueStore('s5');
+      await later.init();
+      expect(later.readString('token')).toBe(TOKEN);
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
@@ -174,5 +174,22 @@ describe('the home carousel of cards', () => {
     fireEvent(frame, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 50 } });
     fireEvent(frame, 'responderRelease', { nativeEvent: { pageX: 300, pageY: 50 } });
     expect(screen.getByText('Wema Bank')).toBeTruthy();
+  });
+
+  it.each([
+    [360, 210],
+    [412, 412 * (9 / 16)],
+  ])('on a %i-wide phone is %f high, so the 210-high card fits', async (width, high) => {
+    await signedInAs(TUNDE);
+    render(<WalletCard />);
+    const frame = screen.getByLabelText('Wallet cards');
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+    expect(StyleSheet.flatten(frame.props.style).height).toBe(high);
+    // The nearest box of a fixed height around the bank's name is the card.
+    let card = screen.getByText('9PSB BANK').parent;
+    while (card && typeof StyleSheet.flatten(card.props.style)?.height !== 'number') {
+      card = card.parent;
+    }
+    expect(StyleSheet.flatten(card?.props.style).height).toBe(210);
   });
 });

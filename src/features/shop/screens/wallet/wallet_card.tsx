@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { BanksData } from '@/utils/constants/banks';
 import { TCarousel } from '@/features/shop/screens/home/widgets/carousel';
-import { WalletContainer } from './wallet_container';
+import { WALLET_CARD_HEIGHT, WalletContainer } from './wallet_container';
 
 const CHEVRON = 'rgba(158,158,158,0.6)';
 
@@ -16,6 +16,8 @@ export const WalletCard = observer(function WalletCard() {
       <TCarousel
         count={banks.length}
         accessibilityLabel="Wallet cards"
+        // 16:9 of a 360-wide phone is 202.5, lower than a card: the page grows to fit it.
+        minPageHeight={WALLET_CARD_HEIGHT}
         renderPage={(index) => (
           <View style={styles.page}>
             <WalletContainer bank={banks[index]} />

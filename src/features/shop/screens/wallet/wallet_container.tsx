@@ -14,6 +14,9 @@ import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { BalanceVisibilityController } from './balance_visibility_controller';
 
+/** A card's fixed height; the home carousel's pages are at least this high. */
+export const WALLET_CARD_HEIGHT = 210;
+
 export const COPIED_TEXT = 'Account number copied successfully';
 export const COPY_FAILED_TEXT = 'The account number could not be copied';
 
@@ -137,7 +140,7 @@ function WithButton({
 
 const styles = StyleSheet.create({
   card: {
-    height: 210,
+    height: WALLET_CARD_HEIGHT,
     marginHorizontal: 24,
     borderRadius: 16,
     borderWidth: 1,

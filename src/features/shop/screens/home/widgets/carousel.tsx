@@ -20,6 +20,8 @@ export interface TCarouselProps {
   onPageChanged?: (index: number) => void;
   /** Page height as a share of the width (16:9 by default). */
   aspectRatio?: number;
+  /** The page is never lower than this, so that content of a fixed height fits on narrow screens. */
+  minPageHeight?: number;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -44,6 +46,7 @@ export function TCarousel({
   initialIndex = 0,
   onPageChanged,
   aspectRatio = 16 / 9,
+  minPageHeight = 0,
   accessibilityLabel,
   style,
 }: TCarouselProps) {
@@ -126,7 +129,7 @@ export function TCarousel({
     else settle(dx);
   };
 
-  const height = width > 0 ? width / aspectRatio : undefined;
+  const height = width > 0 ? Math.max(width / aspectRatio, minPageHeight) : undefined;
   const slots: { slot: number; page: number }[] =
     count === 0
       ? []
