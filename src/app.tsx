@@ -6,9 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { SettingsRefusedPage } from './common/widgets/settings_refused/settings_refused_page';
-import { NavigatorHost } from './core/navigation/host';
 import { nav } from './core/navigation/navigator';
-import { preloadRoutes, route } from './core/navigation/routes';
+import { preloadRoutes, showScreenAlone } from './core/navigation/routes';
 import { registry } from './core/registry';
 import { settingsRefused } from './core/settings';
 import { StoreKeys } from './core/store/keys';
@@ -18,6 +17,7 @@ import { nextFrame } from './platform/frame';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
+import { AppNavigatorHost } from './navigator_host';
 import './routes';
 
 /** The first screen: the introduction on first run, then fingerprint re-entry or login. */
@@ -57,7 +57,7 @@ export const App = observer(function App() {
   useEffect(() => {
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
-    nav.clearAndPush(route(name), { name });
+    showScreenAlone(name);
   }, [storeOpen]);
 
   return (
@@ -68,7 +68,7 @@ export const App = observer(function App() {
           <SettingsRefusedPage refused={settingsRefused} />
         ) : (
           <View style={styles.root}>
-            <NavigatorHost />
+            <AppNavigatorHost />
             <PreloadScreensOnceShown />
           </View>
         )}

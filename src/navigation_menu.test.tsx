@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { nav } from './core/navigation/navigator';
-import { registerRoutes, route } from './core/navigation/routes';
+import { registerRoutes, showScreenAlone } from './core/navigation/routes';
 import { registry } from './core/registry';
 import { storage } from './core/store/store';
 import { ConvertController } from './features/shop/controllers/conversion_controller';
@@ -117,7 +117,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Airtime' }));
     const first = registry.find(NavigationController);
     await act(async () => {
-      nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
+      showScreenAlone('NavigationMenu');
     });
     expect(registry.find(NavigationController)).not.toBe(first);
     expect(registry.find(NavigationController)!.selectedIndex).toBe(0);

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAlertDialog } from './common/widgets/dialogs/alert_dialog';
 import { TIcon, type TIconName } from './common/widgets/icons/t_icon';
-import { PlaceholderPage } from './common/widgets/placeholder_page';
 import { nav, type EntryHandle } from './core/navigation/navigator';
-import { hasRoute, route } from './core/navigation/routes';
+import { screenElement } from './core/navigation/routes';
 import { useController } from './core/registry';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
@@ -18,11 +17,6 @@ import { THelperFunctions } from './utils/helpers/helper_functions';
 import { poppins } from './utils/theme/custom_themes/text_theme';
 import { useAppTheme } from './utils/theme/theme';
 
-/** A tab's screen by its registered name, or a page naming it while it is not in the app yet. */
-function tabScreen(name: string): ReactElement {
-  return hasRoute(name) ? route(name) : <PlaceholderPage title={name} />;
-}
-
 /** The shell's selected tab, and the four tab screens, made once per controller. */
 export class NavigationController {
   selectedIndex = 0;
@@ -31,9 +25,9 @@ export class NavigationController {
   constructor() {
     this.screens = [
       <HomeScreen key="home" />,
-      tabScreen('DataScreen'),
-      tabScreen('AirtimeScreen'),
-      tabScreen('ProfileScreen'),
+      screenElement('DataScreen'),
+      screenElement('AirtimeScreen'),
+      screenElement('ProfileScreen'),
     ];
     makeAutoObservable(this, { screens: false });
   }

@@ -1,24 +1,45 @@
-import { registerLazyRoutes, registerRoutes } from './core/navigation/routes';
-import { FingerPrintScreen } from './features/authentication/screens/login/fingerprint_login';
-import { LoginScreen } from './features/authentication/screens/login/login';
-import { OnBoardingScreen } from './features/authentication/screens/onboarding/onboarding';
-import { loadLaterScreens } from './platform/screen_chunk';
+import type { ComponentProps } from 'react';
+
+import {
+  SuccessScreen,
+  type SuccessScreenProps,
+} from '@/common/widgets/success_screen/success_screen';
+import {
+  registerLazyRoutes,
+  registerRoutes,
+  type LazyScreenTable,
+  type PropsOfLazyScreens,
+  type PropsOfScreens,
+  type ScreenTable,
+} from '@/core/navigation/routes';
+import { FingerPrintScreen } from '@/features/authentication/screens/login/fingerprint_login';
+import { LoginScreen } from '@/features/authentication/screens/login/login';
+import { OnBoardingScreen } from '@/features/authentication/screens/onboarding/onboarding';
+import type * as LaterScreens from '@/later_screens';
+import { loadLaterScreens } from '@/platform/screen_chunk';
+
+type Later = typeof LaterScreens;
 
 /**
- * Every screen that controllers open by name.
+ * Every screen of the app, by the name that openScreen() takes (src/core/navigation/routes.ts).
  *
  * The first screens (one of them is the page the app opens on) are in the start-up
  * bundle. All other screens are in src/later_screens.ts, which the web build puts in
  * one chunk of its own, fetched in the background once the first screen shows; a
- * screen opened before it has arrived shows as an empty page until it does.
+ * screen opened before it has arrived shows the loading spinner until it does.
+ *
+ * A screen that takes props declares them on its factory's props parameter; the
+ * type checker then asks for them at every openScreen() of that name.
  */
-registerRoutes({
+const firstScreens = {
   OnBoardingScreen: () => <OnBoardingScreen />,
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
-});
+  // The result page of every purchase; small, and built from widgets the first screens use.
+  SuccessScreen: (props: SuccessScreenProps) => <SuccessScreen {...props} />,
+} satisfies ScreenTable;
 
-registerLazyRoutes(loadLaterScreens, {
+const laterScreens = {
   SingupScreen: (s) => <s.SingupScreen />,
   CreatePinScreen: (s) => <s.CreatePinScreen />,
   VerifyEmailScreen: (s) => <s.VerifyEmailScreen />,
@@ -32,11 +53,13 @@ registerLazyRoutes(loadLaterScreens, {
   NavigationMenu: (s) => <s.NavigationMenu />,
   HomeScreen: (s) => <s.HomeScreen />,
   WalletScreen: (s) => <s.WalletScreen />,
-  NotificationScreen: (s, props) => <s.NotificationScreen {...props} />,
+  NotificationScreen: (s, props: ComponentProps<Later['NotificationScreen']>) => (
+    <s.NotificationScreen {...props} />
+  ),
   HelpCenterScreen: (s) => <s.HelpCenterScreen />,
   ProfileScreen: (s) => <s.ProfileScreen />,
   ConvertScreenWrapper: (s) => <s.ConvertScreenWrapper />,
-  // Services still to come: a page with the service's name until each is built.
+  // Screens still to come: a page with the screen's title and a back arrow until each is built.
   CableScreenWrapper: (s) => <s.ServicePlaceholder title="Cable" />,
   ElectricityScreenWrapper: (s) => <s.ServicePlaceholder title="Electricity" />,
   ExamScreenWrapper: (s) => <s.ServicePlaceholder title="Exam pin" />,
@@ -44,6 +67,18 @@ registerLazyRoutes(loadLaterScreens, {
   DataCardScreenWrapper: (s) => <s.ServicePlaceholder title="Datacard" />,
   RechargeCardScreenWrapper: (s) => <s.ServicePlaceholder title="Recharge Card" />,
   TransactionScreen: (s) => <s.ServicePlaceholder title="Transactions" />,
+  AirtimeTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
+  DataTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
+  DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
+  RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   UpdateKyc: (s) => <s.ServicePlaceholder title="KYC Update" />,
   ChangePinScreen: (s) => <s.ServicePlaceholder title="Change Transaction Pin" />,
-});
+} satisfies LazyScreenTable<Later>;
+
+registerRoutes(firstScreens);
+registerLazyRoutes(loadLaterScreens, laterScreens);
+
+declare module '@/core/navigation/routes' {
+  interface RouteMap
+    extends PropsOfScreens<typeof firstScreens>, PropsOfLazyScreens<typeof laterScreens> {}
+}

@@ -3,13 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Sandbox } from '../../sandbox/server';
-import { NavigatorHost } from '@/core/navigation/host';
 import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen, type RouteName } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { storage } from '@/core/store/store';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { BanksData } from '@/utils/constants/banks';
+import { AppNavigatorHost } from '@/navigator_host';
 
 /** A fresh app: empty stack and store, a new AuthController, sandbox state reset. */
 export async function resetApp(sandbox?: Sandbox): Promise<AuthController> {
@@ -28,11 +28,11 @@ export function setUpFreshApp(): void {
 }
 
 /** A page to push: the name of a registered screen, or an element with its entry name. */
-export type StackEntry = string | { name: string; element: ReactElement };
+export type StackEntry = RouteName | { name: string; element: ReactElement };
 
 function pushAll(entries: readonly StackEntry[]): void {
   for (const entry of entries) {
-    if (typeof entry === 'string') nav.push(route(entry), { name: entry });
+    if (typeof entry === 'string') void openScreen(entry);
     else nav.push(entry.element, { name: entry.name });
   }
 }
@@ -40,12 +40,12 @@ function pushAll(entries: readonly StackEntry[]): void {
 /** Pushes the pages in order, bottom first, then draws the whole stack. */
 export function renderStack(...entries: StackEntry[]) {
   pushAll(entries);
-  return render(<NavigatorHost />);
+  return render(<AppNavigatorHost />);
 }
 
 /** Draws the (empty) stack, then pushes the pages in order and lets what they start settle. */
 export async function openStack(...entries: StackEntry[]) {
-  const view = render(<NavigatorHost />);
+  const view = render(<AppNavigatorHost />);
   await act(async () => pushAll(entries));
   return view;
 }

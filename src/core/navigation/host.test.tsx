@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { registry, useController } from '@/core/registry';
-import { NavigatorHost } from './host';
+import { AppNavigatorHost } from '@/navigator_host';
 import { nav } from './navigator';
 
 class CounterController {
@@ -34,7 +34,7 @@ afterEach(() => nav.reset());
 
 describe('the navigator host', () => {
   it('keeps a covered page’s state and releases its controller when it leaves', () => {
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
     act(() => void nav.push(<Text>Home</Text>, { name: 'Home' }));
     act(() => void nav.push(<CounterPage />, { name: 'Counter' }));
     fireEvent.press(screen.getByRole('button'));
@@ -50,7 +50,7 @@ describe('the navigator host', () => {
   });
 
   it('shows sheets and dialogs over the page, and the snackbar above everything', () => {
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
     act(() => void nav.push(<Text>Home</Text>));
     act(() => void nav.openSheet(<Text>Sheet body</Text>, { name: 'Sheet' }));
     expect(screen.getByText('Home')).toBeTruthy();

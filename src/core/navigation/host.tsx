@@ -1,20 +1,39 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
-import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '@/utils/theme/theme';
 import { RouteKeyContext } from '@/core/registry';
+import { LoadingIndicatorContext } from './loading_indicator';
 import { nav, type NavEntry, type Navigator } from './navigator';
 
-function Overlay({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
-  const theme = useAppTheme();
+/** The colours and fonts of the stack's own surfaces, handed in by the app from its theme. */
+export interface NavigatorLook {
+  pageBackground: string;
+  sheetBackground: string;
+  sheetHandle: string;
+  barrier: string;
+  snackbarBackground: string;
+  snackbarText: string;
+  /** Font families of the snackbar's title and message; the platform's font when absent. */
+  snackbarTitleFont?: string;
+  snackbarMessageFont?: string;
+}
+
+function Overlay({
+  entry,
+  navigator,
+  look,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  look: NavigatorLook;
+}) {
   const dismiss = () => {
     if (entry.options.dismissible) navigator.remove(entry.key);
   };
   const barrier = (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: look.barrier }]}
       onPress={dismiss}
       accessible={false}
       importantForAccessibility="no"
@@ -24,8 +43,8 @@ function Overlay({ entry, navigator }: { entry: NavEntry; navigator: Navigator }
     return (
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
         {barrier}
-        <View style={[styles.sheet, { backgroundColor: theme.components.bottomSheet.background }]}>
-          <View style={styles.handle} />
+        <View style={[styles.sheet, { backgroundColor: look.sheetBackground }]}>
+          <View style={[styles.handle, { backgroundColor: look.sheetHandle }]} />
           {entry.element}
         </View>
       </View>
@@ -41,16 +60,38 @@ function Overlay({ entry, navigator }: { entry: NavEntry; navigator: Navigator }
 
 export const SnackbarView = observer(function SnackbarView({
   navigator = nav,
+  look,
 }: {
   navigator?: Navigator;
+  look: NavigatorLook;
 }) {
   const snackbar = navigator.snackbar;
   if (!snackbar) return null;
+  const text = { color: look.snackbarText };
   return (
     <View style={styles.snackbarLayer} pointerEvents="box-none">
-      <View style={styles.snackbar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {snackbar.title !== '' && <Text style={styles.snackbarTitle}>{snackbar.title}</Text>}
-        <Text style={styles.snackbarMessage}>{snackbar.message}</Text>
+      <View
+        style={[
+          styles.snackbar,
+          { backgroundColor: look.snackbarBackground, shadowColor: look.snackbarText },
+        ]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        {snackbar.title !== '' && (
+          <Text
+            style={[
+              styles.snackbarText,
+              text,
+              look.snackbarTitleFont ? { fontFamily: look.snackbarTitleFont } : styles.bold,
+            ]}
+          >
+            {snackbar.title}
+          </Text>
+        )}
+        <Text style={[styles.snackbarText, text, { fontFamily: look.snackbarMessageFont }]}>
+          {snackbar.message}
+        </Text>
       </View>
     </View>
   );
@@ -58,14 +99,18 @@ export const SnackbarView = observer(function SnackbarView({
 
 /**
  * Renders the whole stack. Covered pages stay mounted (so they keep their state)
- * but hidden; sheets and dialogs above the top page show over it.
+ * but hidden; sheets and dialogs above the top page show over it. The app gives it
+ * its look and its loading indicator (see LoadingIndicatorContext).
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = nav,
+  look,
+  loadingIndicator,
 }: {
   navigator?: Navigator;
+  look: NavigatorLook;
+  loadingIndicator?: ReactElement;
 }) {
-  const theme = useAppTheme();
   const entries = navigator.entries;
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -74,8 +119,8 @@ export const NavigatorHost = observer(function NavigatorHost({
       break;
     }
   }
-  return (
-    <View style={[styles.root, { backgroundColor: theme.background }]}>
+  const stack = (
+    <View style={[styles.root, { backgroundColor: look.pageBackground }]}>
       {entries.map((entry, index) => {
         const visible = index >= topPage;
         return (
@@ -84,7 +129,7 @@ export const NavigatorHost = observer(function NavigatorHost({
               style={[
                 StyleSheet.absoluteFill,
                 !visible && styles.hidden,
-                entry.kind === 'page' && { backgroundColor: theme.background },
+                entry.kind === 'page' && { backgroundColor: look.pageBackground },
               ]}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
               aria-hidden={!visible}
@@ -92,21 +137,26 @@ export const NavigatorHost = observer(function NavigatorHost({
               {entry.kind === 'page' ? (
                 entry.element
               ) : (
-                <Overlay entry={entry} navigator={navigator} />
+                <Overlay entry={entry} navigator={navigator} look={look} />
               )}
             </View>
           </RouteKeyContext.Provider>
         );
       })}
-      <SnackbarView navigator={navigator} />
+      <SnackbarView navigator={navigator} look={look} />
     </View>
+  );
+  if (!loadingIndicator) return stack;
+  return (
+    <LoadingIndicatorContext.Provider value={loadingIndicator}>
+      {stack}
+    </LoadingIndicatorContext.Provider>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
-  barrier: { backgroundColor: TColors.dimBarrier },
   center: { alignItems: 'center', justifyContent: 'center' },
   sheet: {
     position: 'absolute',
@@ -123,7 +173,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: TColors.handleGrey,
     marginBottom: 8,
   },
   snackbarLayer: {
@@ -137,15 +186,13 @@ const styles = StyleSheet.create({
   snackbar: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: TColors.borderGrey,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    shadowColor: TColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 6,
   },
-  snackbarTitle: { fontFamily: poppins['700'], fontSize: 14, color: TColors.black },
-  snackbarMessage: { fontFamily: poppins['400'], fontSize: 14, color: TColors.black },
+  snackbarText: { fontSize: 14 },
+  bold: { fontWeight: '700' },
 });

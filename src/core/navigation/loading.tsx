@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
+import { LoadingIndicator } from './loading_indicator';
 import { nav, type EntryHandle } from './navigator';
 
 /** A controller that owns a loading flag. */
@@ -16,7 +16,7 @@ export function showLoadingOverlay(owner: LoadingOwner): void {
   runInAction(() => {
     owner.isLoading = true;
   });
-  const overlay = nav.open('dialog', <LoadingSpinner />, {
+  const overlay = nav.open('dialog', <LoadingIndicator />, {
     name: 'LoadingOverlay',
     dismissible: false,
     holdsSystemBack: true,

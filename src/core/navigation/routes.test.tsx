@@ -2,9 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { NavigatorHost } from './host';
+import { AppNavigatorHost } from '@/navigator_host';
 import { nav } from './navigator';
-import { hasRoute, preloadRoutes, registerLazyRoutes, registerRoutes, route } from './routes';
+import {
+  openScreen,
+  preloadRoutes,
+  registerLazyRoutes,
+  registerRoutes,
+  screenElement,
+} from './routes';
+
+// The names below are made up per test, so they are not in the app's typed table.
+const route = screenElement as (name: string, props?: object) => ReactElement;
+const open = openScreen as (name: string, props?: object) => Promise<unknown>;
 
 /** A chunk of screens whose download the test settles by hand. */
 type Chunk = { Page: (p: { label?: string }) => ReactElement };
@@ -33,18 +43,20 @@ afterEach(() => {
 });
 
 describe('a screen whose chunk is still to come', () => {
-  it('opens as an empty page and shows itself, with its props, once the chunk arrives', async () => {
+  it('opens as the loading indicator and shows itself, with its props, once the chunk arrives', async () => {
     const chunk = manualChunk();
     const name = uniqueName('Later');
     registerLazyRoutes(chunk.load, { [name]: (m, props) => <m.Page {...props} /> });
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
 
-    await act(async () => void nav.push(route(name, { label: 'given' }), { name }));
+    await act(async () => void open(name, { label: 'given' }));
     expect(screen.queryByText(/Later page/)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(nav.entries.map((e) => e.options.name)).toEqual([name]);
 
     await act(async () => chunk.calls[0].resolve(chunk.module));
     expect(screen.getByText('Later page: given')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('is fetched once for all the screens of its chunk and every opening', async () => {
@@ -54,11 +66,11 @@ describe('a screen whose chunk is still to come', () => {
       [a]: (m) => <m.Page label="a" />,
       [b]: (m) => <m.Page label="b" />,
     });
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
 
     await act(async () => {
-      nav.push(route(a), { name: a });
-      nav.push(route(b), { name: b });
+      void open(a);
+      void open(b);
       void preloadRoutes();
     });
     expect(chunk.load).toHaveBeenCalledTimes(1);
@@ -73,11 +85,12 @@ describe('a screen whose chunk is still to come', () => {
     const chunk = manualChunk();
     const name = uniqueName('Retried');
     registerLazyRoutes(chunk.load, { [name]: (m) => <m.Page label="retried" /> });
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
 
-    await act(async () => void nav.push(route(name), { name }));
+    await act(async () => void open(name));
     await act(async () => chunk.calls[0].reject(new Error('offline')));
     expect(screen.queryByText(/Later page/)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     await act(async () => void jest.runOnlyPendingTimers());
     expect(chunk.load).toHaveBeenCalledTimes(2);
@@ -119,11 +132,11 @@ describe('registration', () => {
       await act(async () => chunk.calls[0].resolve(chunk.module));
       expect(screen.getByText('Later page: lazy')).toBeTruthy();
     }
-    expect(hasRoute(name)).toBe(true);
   });
 
   it('knows no screen it was not given', () => {
-    expect(hasRoute('NoSuchScreen')).toBe(false);
     expect(() => route('NoSuchScreen')).toThrow('No screen is registered as NoSuchScreen');
+    // @ts-expect-error: a name that is not in the route table does not type-check.
+    expect(() => openScreen('NoSuchScreen')).toThrow('No screen is registered as NoSuchScreen');
   });
 });

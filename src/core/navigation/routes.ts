@@ -1,16 +1,53 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 
+import { LoadingPage } from './loading_indicator';
+import { nav } from './navigator';
+
 /**
- * Screens by name, filled in once by the app's route table. Controllers open
- * screens through it, so they never import the screens that import them.
+ * Screens by name, filled in once by the app's route table (src/routes.tsx).
+ * Features open screens through it, so they never import the screens they open.
+ *
+ * To open a screen, call one of
+ *   openScreen('DataTransactionScreen')                  push; resolves with the popped result
+ *   openScreen('NotificationScreen', { notifications })  the same, for a screen that takes props
+ *   replaceScreen('ResetPassword')                       in place of the top entry
+ *   showScreenAlone('LoginScreen')                       on a cleared stack
+ * The names and props are checked by the type checker against the table: a new
+ * screen is added to src/routes.tsx (a screen still to be built as a ServicePlaceholder
+ * there) and can then be opened from anywhere.
  *
  * A screen is either in the start-up bundle (registerRoutes) or in a group whose
- * code arrives later in a chunk of its own (registerLazyRoutes). route() stays
- * synchronous for both: a screen whose chunk has not arrived yet is drawn as an
- * empty page (the host paints its background) and appears as soon as it does.
+ * code arrives later in a chunk of its own (registerLazyRoutes). Opening stays
+ * synchronous for both: a screen whose chunk has not arrived yet is drawn as the
+ * loading indicator and appears as soon as it does.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by src/routes.tsx
+export interface RouteMap {}
+
+/** The name of a registered screen. */
+export type RouteName = keyof RouteMap & string;
+
+/** The props argument of a route: optional for screens that take none (or only optional ones). */
+export type RouteArgs<N extends RouteName> = undefined extends RouteMap[N]
+  ? [props?: RouteMap[N]]
+  : [props: RouteMap[N]];
+
 type ScreenFactory = (props?: any) => ReactElement;
 type LazyScreenFactory<M> = (module: M, props?: any) => ReactElement;
+
+/** The shape of a table of first screens, for `satisfies` in the route table. */
+export type ScreenTable = Record<string, ScreenFactory>;
+/** The shape of a table of screens in a chunk, for `satisfies` in the route table. */
+export type LazyScreenTable<M> = Record<string, LazyScreenFactory<M>>;
+
+/** The props of each screen of a table of first screens: undefined for a factory without them. */
+export type PropsOfScreens<T extends ScreenTable> = {
+  [K in keyof T]: Parameters<T[K]>['length'] extends 0 ? undefined : Parameters<T[K]>[0];
+};
+/** The props of each screen of a chunk's table: undefined for a factory without them. */
+export type PropsOfLazyScreens<T extends LazyScreenTable<any>> = {
+  [K in keyof T]: Parameters<T[K]>['length'] extends 0 | 1 ? undefined : Parameters<T[K]>[1];
+};
 
 /** The retry delays after a failed chunk load while a page waits for it (ms). */
 const RETRY_FIRST_MS = 1000;
@@ -49,7 +86,7 @@ const factories = new Map<string, ScreenFactory>();
 const lazyRoutes = new Map<string, LazyRoute>();
 const groups = new Set<ScreenGroup<any>>();
 
-export function registerRoutes(table: Record<string, ScreenFactory>): void {
+export function registerRoutes(table: ScreenTable): void {
   for (const [name, factory] of Object.entries(table)) {
     lazyRoutes.delete(name);
     factories.set(name, factory);
@@ -61,10 +98,7 @@ export function registerRoutes(table: Record<string, ScreenFactory>): void {
  * `registerLazyRoutes(() => import('./later'), { Shop: (m) => <m.ShopScreen /> })`.
  * One call is one chunk: the loader is called once for all its screens.
  */
-export function registerLazyRoutes<M>(
-  load: () => Promise<M>,
-  table: Record<string, LazyScreenFactory<M>>,
-): void {
+export function registerLazyRoutes<M>(load: () => Promise<M>, table: LazyScreenTable<M>): void {
   const group = new ScreenGroup(load);
   groups.add(group);
   for (const [name, factory] of Object.entries(table)) {
@@ -107,20 +141,34 @@ function LazyScreen({ route, props }: { route: LazyRoute; props?: object }) {
     };
   }, [group, module]);
 
-  return module ? factory(module, props) : null;
+  return module ? factory(module, props) : createElement(LoadingPage);
 }
 
-/** A new element of the named screen. */
-export function route(name: string, props?: object): ReactElement {
+/** A new element of the named screen (for the shell's tabs; everything else opens screens below). */
+export function screenElement<N extends RouteName>(
+  name: N,
+  ...[props]: RouteArgs<N>
+): ReactElement {
   const factory = factories.get(name);
   if (factory) return factory(props);
   const lazy = lazyRoutes.get(name);
   if (!lazy) throw new Error(`No screen is registered as ${name}`);
   // Once its chunk is here, a lazy screen's element is the screen itself.
   if (lazy.group.module) return lazy.factory(lazy.group.module, props);
-  return createElement(LazyScreen, { route: lazy, props });
+  return createElement(LazyScreen, { route: lazy, props: props as object | undefined });
 }
 
-export function hasRoute(name: string): boolean {
-  return factories.has(name) || lazyRoutes.has(name);
+/** Pushes the named screen; resolves with the result it is popped with. */
+export function openScreen<N extends RouteName>(name: N, ...props: RouteArgs<N>): Promise<unknown> {
+  return nav.push(screenElement(name, ...props), { name });
+}
+
+/** Shows the named screen in place of the top entry. */
+export function replaceScreen<N extends RouteName>(name: N, ...props: RouteArgs<N>): void {
+  nav.replace(screenElement(name, ...props), { name });
+}
+
+/** Empties the stack and shows the named screen alone. */
+export function showScreenAlone<N extends RouteName>(name: N, ...props: RouteArgs<N>): void {
+  nav.clearAndPush(screenElement(name, ...props), { name });
 }

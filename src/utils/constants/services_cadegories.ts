@@ -1,4 +1,4 @@
-import { pushScreen } from '@/features/shop/screens/screen_wrapper/service_placeholder';
+import { openScreen, type RouteName } from '@/core/navigation/routes';
 
 /** One service on the home screen's category row. */
 export interface Category {
@@ -8,10 +8,10 @@ export interface Category {
   onPress: () => void;
 }
 
-const category = (title: string, image: string, screen: string): Category => ({
+const category = (title: string, image: string, screen: RouteName): Category => ({
   title,
   image,
-  onPress: () => void pushScreen(screen, title),
+  onPress: () => void openScreen(screen),
 });
 
 /** The nine services, in the order the row shows them; each opens its own page. */

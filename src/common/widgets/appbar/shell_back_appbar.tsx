@@ -1,5 +1,4 @@
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { TText } from '@/common/widgets/texts/t_text';
 import { TAppBar } from './appbar';
 
@@ -12,7 +11,7 @@ export function TShellBackAppBar({ title }: { title: string }) {
     <TAppBar
       leadingIcon="arrow-left"
       leadingLabel="Back"
-      leadingOnPressed={() => void nav.push(route('NavigationMenu'), { name: 'NavigationMenu' })}
+      leadingOnPressed={() => void openScreen('NavigationMenu')}
       title={<TText variant="headlineSmall">{title}</TText>}
     />
   );

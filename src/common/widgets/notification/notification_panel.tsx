@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { TColors } from '@/utils/constants/colors';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
@@ -21,7 +20,7 @@ export function NotificationPanel({
   const theme = useAppTheme();
   const viewAll = () => {
     onClose();
-    void nav.push(route('NotificationScreen', { notifications }), { name: 'NotificationScreen' });
+    void openScreen('NotificationScreen', { notifications });
   };
   return (
     <View

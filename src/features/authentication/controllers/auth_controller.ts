@@ -5,8 +5,7 @@ import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { showScreenAlone } from '@/core/navigation/routes';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { settings } from '@/core/settings';
 import { StoreKeys } from '@/core/store/keys';
@@ -40,10 +39,6 @@ const RefreshedAnswer = v.looseObject({
 
 /** The PIN-creation answer: the record, now carrying the PIN. */
 const PinAnswer = v.looseObject({ user: UserObject });
-
-function shellRoute() {
-  return { element: route('NavigationMenu'), name: 'NavigationMenu' };
-}
 
 /** The one sign-in controller of the run. */
 export class AuthController {
@@ -111,18 +106,17 @@ export class AuthController {
             this.hideLoading();
             const message = response.message();
             showSnackbar('Error', message);
-            nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' });
+            showScreenAlone('LoginScreen');
             return;
           }
           const answer = response.read(RefreshedAnswer);
           const user = UserModel.fromJson(answer.user);
-          const next = shellRoute();
           void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
           void storage.write(StoreKeys.notifMessage, answer.setting.notif_message);
           await storage.flush();
           this.setUser(user);
           BanksData.updateBanksData();
-          nav.clearAndPush(next.element, { name: next.name });
+          showScreenAlone('NavigationMenu');
         },
         () => {
           this.hideLoading();
@@ -174,11 +168,10 @@ export class AuthController {
             return;
           }
           const user = UserModel.fromJson(response.read(PinAnswer).user);
-          const next = route('VerifyEmailScreen');
           void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
           await storage.flush();
           this.setUser(user);
-          nav.clearAndPush(next, { name: 'VerifyEmailScreen' });
+          showScreenAlone('VerifyEmailScreen');
         },
         () => {
           this.hideLoading();
@@ -194,7 +187,10 @@ export class AuthController {
    * The end of a login or sign-up: a refusal shows its error; an answer is
    * checked whole before it is stored, then the named screen opens alone.
    */
-  private async completeSignIn(response: ApiResponse, nextScreen: string): Promise<void> {
+  private async completeSignIn(
+    response: ApiResponse,
+    nextScreen: 'NavigationMenu' | 'CreatePinScreen',
+  ): Promise<void> {
     if (!response.ok) {
       this.hideLoading();
       this.handleError(response.status, response.message());
@@ -202,10 +198,9 @@ export class AuthController {
     }
     const answer = response.read(SignedInAnswer);
     const user = UserModel.fromJson(answer.user);
-    const next = route(nextScreen);
     await this.storeSignIn(answer.token, user, answer.setting.notif_message);
     BanksData.updateBanksData();
-    nav.clearAndPush(next, { name: nextScreen });
+    showScreenAlone(nextScreen);
   }
 
   /** The three writes of a sign-in, in order, then the controller's record. */
@@ -230,7 +225,7 @@ export class AuthController {
     if (recent !== undefined) void storage.write(StoreKeys.recentNumbers, recent);
     BanksData.clearBanksData();
     this.user = UserModel.empty();
-    nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' });
+    showScreenAlone('LoginScreen');
     return storage.flush();
   }
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { showScreenAlone } from '@/core/navigation/routes';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 
@@ -64,7 +63,7 @@ export class OnBoardingController {
   nextPage(): void {
     if (this.currentPageIndex === LAST_PAGE) {
       void storage.write(StoreKeys.isFirstTime, false);
-      nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' });
+      showScreenAlone('LoginScreen');
       return;
     }
     this.pageController.jumpToPage(this.currentPageIndex + 1);

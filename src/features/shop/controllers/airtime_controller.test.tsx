@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
+import '@/routes';
 import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';

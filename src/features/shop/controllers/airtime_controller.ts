@@ -5,8 +5,7 @@ import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { guard } from '@/core/api/guard';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
@@ -153,9 +152,7 @@ export class AirtimeController {
       (answer) => {
         this.dataBundleController.saveRecentNumber(phone, network);
         this.hideLoading();
-        showResult(standardResult(answer), () =>
-          nav.push(route('AirtimeScreenWrapper'), { name: 'AirtimeScreenWrapper' }),
-        );
+        showResult(standardResult(answer), () => openScreen('AirtimeScreenWrapper'));
       },
       confirmation,
     );

@@ -1,7 +1,6 @@
 import { readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
@@ -87,9 +86,7 @@ export class PurchaseController {
       (answer) => {
         this.dataBundleController.saveRecentNumber(phone, network);
         this.hideLoading();
-        showResult(standardResult(answer), () =>
-          nav.push(route('DataScreenWrapper'), { name: 'DataScreenWrapper' }),
-        );
+        showResult(standardResult(answer), () => openScreen('DataScreenWrapper'));
       },
       confirmation,
     );

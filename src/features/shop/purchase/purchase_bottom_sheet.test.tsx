@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PinKey } from '@/common/widgets/keypad/pin_keypad';
-import { NavigatorHost } from '@/core/navigation/host';
+import { AppNavigatorHost } from '@/navigator_host';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { stack } from '@/test_support/app';
@@ -21,7 +21,7 @@ const label = (key: PinKey) => (key === 'back' ? 'Delete' : key);
 function openSheet(closesBeforePrompt = false) {
   const onSubmit = jest.fn<void, [string, PinSheet]>();
   const onFingerprint = jest.fn((_sheet: PinSheet) => stack());
-  render(<NavigatorHost />);
+  render(<AppNavigatorHost />);
   let sheet: PinSheet | undefined;
   act(() => {
     nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });

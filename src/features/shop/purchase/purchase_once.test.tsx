@@ -2,9 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import '@/routes';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
-import { registerRoutes } from '@/core/navigation/routes';
+import { registerRoutes, type RouteName } from '@/core/navigation/routes';
 import { openStack, stack } from '@/test_support/app';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
@@ -40,7 +41,7 @@ const sent = (path: string) =>
 const balance = () => sandbox().state.users.demo.record.bal;
 
 /** Fills the form of the screen and brings up its PIN sheet. */
-const flows: [string, string, string, () => Promise<void>, string][] = [
+const flows: [string, RouteName, string, () => Promise<void>, string][] = [
   [
     'airtime',
     'AirtimeScreenWrapper',

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-
-import { nav } from '@/core/navigation/navigator';
-import { RESULT_IMAGES, SuccessScreen } from '@/common/widgets/success_screen/success_screen';
+import { RESULT_IMAGES } from '@/common/widgets/success_screen/success_screen';
+import { openScreen, showScreenAlone } from '@/core/navigation/routes';
 import { jsonText, type JsonObject } from './json';
 
 export interface PurchaseResult {
@@ -36,7 +34,7 @@ export function showResult(
   onContinue: () => void,
   how: 'push' | 'replaceAll' = 'push',
 ): void {
-  const page = createElement(SuccessScreen, { ...result, onContinue });
-  if (how === 'push') nav.push(page, { name: 'SuccessScreen' });
-  else nav.clearAndPush(page, { name: 'SuccessScreen' });
+  const props = { ...result, onContinue };
+  if (how === 'push') void openScreen('SuccessScreen', props);
+  else showScreenAlone('SuccessScreen', props);
 }

@@ -4,7 +4,7 @@ import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
-import { hasRoute, route } from '@/core/navigation/routes';
+import { openScreen, type RouteName } from '@/core/navigation/routes';
 import { TColors } from '@/utils/constants/colors';
 import { useAppTheme } from '@/utils/theme/theme';
 
@@ -12,11 +12,7 @@ export interface ServiceAppBarProps {
   title: string;
   onBack: () => void;
   /** The screen the menu's "History" opens, by its registered name. */
-  historyScreen: string;
-}
-
-function openHistory(screen: string) {
-  if (hasRoute(screen)) nav.push(route(screen), { name: screen });
+  historyScreen: RouteName;
 }
 
 /** The menu of a service screen: "History" (value "history") and "Short Code Enquiry" (value "short_code"). */
@@ -57,7 +53,7 @@ export function ServiceAppBar({ title, onBack, historyScreen }: ServiceAppBarPro
           onChoose={(value) => {
             menu.close();
             // "Short Code Enquiry" has no action of its own yet.
-            if (value === 'history') openHistory(historyScreen);
+            if (value === 'history') void openScreen(historyScreen);
           }}
         />
       ),

@@ -1,12 +1,12 @@
 import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { showScreenAlone } from '@/core/navigation/routes';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { registry } from '@/core/registry';
 import { NavigationController } from '@/navigation_menu';
 
 /** Shows the signed-in shell alone on a cleared stack. */
 export function showShell(): void {
-  nav.clearAndPush(route('NavigationMenu'), { name: 'NavigationMenu' });
+  showScreenAlone('NavigationMenu');
 }
 
 /** Puts the shell on its first tab (home). */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '@/core/navigation/routes';
 import { useAppTheme } from '@/utils/theme/theme';
 import { ImageTabs, type ImageTab } from './image_tabs';
 import { serviceBackArrow, TabSystemBack } from './service_back';
@@ -9,7 +10,7 @@ import { ServiceAppBar } from './service_app_bar';
 export interface ServicePageProps {
   title: string;
   /** The screen the menu's "History" opens, by its registered name. */
-  historyScreen: string;
+  historyScreen: RouteName;
   /** True inside its wrapper page; false as a tab of the shell, where the system back brings up the home tab. */
   wrapped: boolean;
   tabs: readonly ImageTab[];

@@ -6,8 +6,7 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TCircularImage } from '@/common/widgets/images/circular_image';
 import { TText } from '@/common/widgets/texts/t_text';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { showScreenAlone } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { authenticate } from '@/platform/biometrics';
 import { TColors } from '@/utils/constants/colors';
@@ -62,7 +61,7 @@ export function TLoginDivider() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Not my Account? Logout"
-        onPress={() => nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' })}
+        onPress={() => showScreenAlone('LoginScreen')}
         hitSlop={8}
       >
         <Text style={styles.logout}>Not my Account? Logout</Text>

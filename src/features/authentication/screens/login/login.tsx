@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnimatedImage } from '@/platform/animated_image';
 import { TFilledButton, TOutlinedButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
@@ -84,7 +83,7 @@ export const TLoginForm = observer(function TLoginForm() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Forget Password"
-          onPress={() => nav.push(route('ForgetPassword'), { name: 'ForgetPassword' })}
+          onPress={() => openScreen('ForgetPassword')}
           hitSlop={8}
         >
           <Text style={[theme.text.labelLarge, styles.link]}>Forget Password</Text>
@@ -93,7 +92,7 @@ export const TLoginForm = observer(function TLoginForm() {
       <TFilledButton title="Sign In" onPress={signIn} style={styles.wide} />
       <TOutlinedButton
         title="Create Account"
-        onPress={() => nav.push(route('SingupScreen'), { name: 'SingupScreen' })}
+        onPress={() => openScreen('SingupScreen')}
         style={styles.wide}
       />
     </View>

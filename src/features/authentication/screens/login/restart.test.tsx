@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { firstScreenName } from '@/app';
 import { Endpoints } from '@/core/api/endpoints';
-import { NavigatorHost } from '@/core/navigation/host';
+import { AppNavigatorHost } from '@/navigator_host';
 import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen, showScreenAlone } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
@@ -32,7 +32,7 @@ async function restart() {
   registry.put(AuthController, () => new AuthController());
   const name = firstScreenName();
   await act(async () => {
-    nav.clearAndPush(route(name), { name });
+    showScreenAlone(name);
   });
   return name;
 }
@@ -55,9 +55,9 @@ describe('the next start after leaving FingerPrintScreen for the login screen', 
       },
     ],
   ])('after %s opens FingerPrintScreen for the same user', async (_label, leave) => {
-    render(<NavigatorHost />);
+    render(<AppNavigatorHost />);
     await act(async () => {
-      nav.push(route('FingerPrintScreen'), { name: 'FingerPrintScreen' });
+      void openScreen('FingerPrintScreen');
     });
     expect(screen.getByText('demo')).toBeTruthy();
 

@@ -5,7 +5,7 @@ import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { replaceScreen } from '@/core/navigation/routes';
 import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
 
 /** Explains the reset by e-mail; nothing is sent to the backend. */
@@ -32,7 +32,7 @@ export function ForgetPassword() {
         />
         <TFilledButton
           title="Submit"
-          onPress={() => nav.replace(route('ResetPassword'), { name: 'ResetPassword' })}
+          onPress={() => replaceScreen('ResetPassword')}
           style={styles.wide}
         />
       </ScrollView>

@@ -1,6 +1,5 @@
-import { RESULT_IMAGES, SuccessScreen } from '@/common/widgets/success_screen/success_screen';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { RESULT_IMAGES } from '@/common/widgets/success_screen/success_screen';
+import { openScreen, showScreenAlone } from '@/core/navigation/routes';
 import { settings } from '@/core/settings';
 import { MailPage, MailPageLine } from '@/features/authentication/screens/widgets/mail_page';
 
@@ -11,19 +10,16 @@ export const ACCOUNT_CREATED_TEXT =
 /** After PIN creation: asks the user to verify the e-mail address, then leads into the shell. */
 export function VerifyEmailScreen() {
   const openSuccess = () =>
-    nav.push(
-      <SuccessScreen
-        image={RESULT_IMAGES.success}
-        title={ACCOUNT_CREATED_TITLE}
-        message={ACCOUNT_CREATED_TEXT}
-        onContinue={() => nav.push(route('NavigationMenu'), { name: 'NavigationMenu' })}
-      />,
-      { name: 'SuccessScreen' },
-    );
+    openScreen('SuccessScreen', {
+      image: RESULT_IMAGES.success,
+      title: ACCOUNT_CREATED_TITLE,
+      message: ACCOUNT_CREATED_TEXT,
+      onContinue: () => void openScreen('NavigationMenu'),
+    });
   return (
     <MailPage
       title="Verify your email address!"
-      onClose={() => nav.clearAndPush(route('LoginScreen'), { name: 'LoginScreen' })}
+      onClose={() => showScreenAlone('LoginScreen')}
       buttonTitle="Continue"
       onButtonPress={openSuccess}
     >

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
@@ -70,7 +69,7 @@ const AirtimeForm = observer(function AirtimeForm({
 }) {
   const theme = useAppTheme();
   const pickContact = async () => {
-    const number = await nav.push<string>(route('ContactScreen'), { name: 'ContactScreen' });
+    const number = await openScreen('ContactScreen');
     if (typeof number === 'string') phone.setText(number);
   };
   const purchase = () => {

@@ -12,10 +12,7 @@ import { ConvertScreenWrapper } from '@/features/shop/screens/screen_wrapper/con
 
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 
-registerRoutes({
-  Below: () => <Text>Below</Text>,
-  ConvertScreenWrapper: () => <ConvertScreenWrapper />,
-});
+registerRoutes({ ConvertScreenWrapper: () => <ConvertScreenWrapper /> });
 
 setUpFreshApp();
 beforeEach(() => (openLink as jest.Mock).mockReset().mockResolvedValue(true));
@@ -27,7 +24,7 @@ const type = (label: string, text: string) =>
 
 /** The conversion page over another, its controller registered by that page as the shell would. */
 async function openConvert() {
-  await openStack('Below', 'ConvertScreenWrapper');
+  await openStack({ name: 'Below', element: <Text>Below</Text> }, 'ConvertScreenWrapper');
   await screen.findByLabelText('Sender Number');
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NavigatorHost } from '@/core/navigation/host';
+import { AppNavigatorHost } from '@/navigator_host';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';
@@ -37,7 +37,7 @@ const people = (n: number): DeviceContact[] =>
   }));
 
 async function openContacts(): Promise<{ result: Promise<string | undefined> }> {
-  render(<NavigatorHost />);
+  render(<AppNavigatorHost />);
   let result!: Promise<string | undefined>;
   act(() => {
     nav.push(<Text>Airtime</Text>, { name: 'AirtimeScreenWrapper' });

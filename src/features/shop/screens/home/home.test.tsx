@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import '@/routes';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
@@ -16,8 +17,15 @@ import {
 
 jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn() }));
 
-// One service stands registered, to show that a registered page wins over the placeholder.
-registerRoutes({ CableScreenWrapper: () => <Text>Cable page</Text> });
+// The app's table, with the built pages standing in as stubs (they are tested on their own),
+// and one service registered, to show that a registered page replaces its placeholder.
+registerRoutes({
+  DataScreenWrapper: () => <Text>Data page</Text>,
+  AirtimeScreenWrapper: () => <Text>Airtime page</Text>,
+  CableScreenWrapper: () => <Text>Cable page</Text>,
+  WalletScreen: () => <Text>Wallet page</Text>,
+  HelpCenterScreen: () => <Text>Help page</Text>,
+});
 
 setUpFreshApp();
 afterEach(() => nav.reset());
@@ -64,6 +72,14 @@ describe('the categories', () => {
   it.each([
     ['Data', 'DataScreenWrapper'],
     ['Airtime', 'AirtimeScreenWrapper'],
+  ])('"%s" pushes %s', async (title, page) => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(stackNames()).toEqual(['NavigationMenu', page]);
+    expect(screen.getByText(`${title} page`)).toBeTruthy();
+  });
+
+  it.each([
     ['Convert Airtime', 'ConvertScreenWrapper'],
     ['Electricity', 'ElectricityScreenWrapper'],
     ['Exam pin', 'ExamScreenWrapper'],
@@ -74,7 +90,7 @@ describe('the categories', () => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(stackNames()).toEqual(['NavigationMenu', page]);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stackNames()).toEqual(['NavigationMenu']);
   });

@@ -9,7 +9,7 @@ import { nav } from '@/core/navigation/navigator';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { exitApp } from '@/platform/app_exit';
 import { TColors } from '@/utils/constants/colors';
-import { pushScreen } from '@/features/shop/screens/screen_wrapper/service_placeholder';
+import { openScreen } from '@/core/navigation/routes';
 import { WalletCard } from '@/features/shop/screens/wallet/wallet_card';
 import { HomeCategories } from './widgets/home_categories';
 import { THomeAppBar } from './widgets/home_appbar';
@@ -64,12 +64,12 @@ export function HomeScreen() {
               title={
                 <THeaderButton
                   title="Fund Wallet"
-                  onPress={() => void pushScreen('WalletScreen', 'Wallet')}
+                  onPress={() => void openScreen('WalletScreen')}
                 />
               }
               showActionButton
               buttonTitle="Check History"
-              onPressed={() => void pushScreen('TransactionScreen', 'Transactions')}
+              onPressed={() => void openScreen('TransactionScreen')}
             />
           </View>
           <View style={styles.categories}>
@@ -83,7 +83,7 @@ export function HomeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chat"
-        onPress={() => void pushScreen('HelpCenterScreen', 'Help Center')}
+        onPress={() => void openScreen('HelpCenterScreen')}
         style={styles.chat}
       >
         <TIcon name="message-circle" size={24} color={TColors.white} />

@@ -11,8 +11,7 @@ import {
 
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
-import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
@@ -169,7 +168,7 @@ const DataBody = observer(function DataBody({
     bundle.setInputNumber(number);
   };
   const pickContact = async () => {
-    const number = await nav.push<string>(route('ContactScreen'), { name: 'ContactScreen' });
+    const number = await openScreen('ContactScreen');
     if (typeof number === 'string') setNumber(number);
   };
   const onPlan = (plan: PlanRecord) => {

@@ -8,7 +8,7 @@ import { TCircularImage } from '@/common/widgets/images/circular_image';
 import { TSectionHeading } from '@/common/widgets/texts/section_heading';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
-import { route } from '@/core/navigation/routes';
+import { openScreen } from '@/core/navigation/routes';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { registry, useController } from '@/core/registry';
@@ -188,12 +188,12 @@ export function ProfileScreen() {
           <SettingsRow
             icon="shield"
             title="KYC Update"
-            onPress={() => void nav.push(route('UpdateKyc'), { name: 'UpdateKyc' })}
+            onPress={() => void openScreen('UpdateKyc')}
           />
           <SettingsRow
             icon="key"
             title="Change Transaction Pin"
-            onPress={() => void nav.push(route('ChangePinScreen'), { name: 'ChangePinScreen' })}
+            onPress={() => void openScreen('ChangePinScreen')}
           />
         </View>
         <TOutlinedButton title="Logout" onPress={showLogoutDialog} style={styles.logout} />

@@ -1,0 +1,33 @@
+import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
+import { NavigatorHost, type NavigatorLook } from '@/core/navigation/host';
+import type { Navigator } from '@/core/navigation/navigator';
+import { TColors } from '@/utils/constants/colors';
+import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
+
+const spinner = <LoadingSpinner />;
+const looks = new WeakMap<AppTheme, NavigatorLook>();
+
+function lookOf(theme: AppTheme): NavigatorLook {
+  let look = looks.get(theme);
+  if (!look) {
+    look = {
+      pageBackground: theme.background,
+      sheetBackground: theme.components.bottomSheet.background,
+      sheetHandle: TColors.handleGrey,
+      barrier: TColors.dimBarrier,
+      snackbarBackground: TColors.borderGrey,
+      snackbarText: TColors.black,
+      snackbarTitleFont: poppins['700'],
+      snackbarMessageFont: poppins['400'],
+    };
+    looks.set(theme, look);
+  }
+  return look;
+}
+
+/** The app's navigation stack: the core host drawn in the app's theme, with its spinner. */
+export function AppNavigatorHost({ navigator }: { navigator?: Navigator }) {
+  const look = lookOf(useAppTheme());
+  return <NavigatorHost navigator={navigator} look={look} loadingIndicator={spinner} />;
+}
