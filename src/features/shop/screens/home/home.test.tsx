@@ -22,6 +22,7 @@ jest.mock('@/platform/app_exit', () => ({ exitApp: jest.fn() }));
 registerRoutes({
   DataScreenWrapper: () => <Text>Data page</Text>,
   AirtimeScreenWrapper: () => <Text>Airtime page</Text>,
+  ConvertScreenWrapper: () => <Text>Convert Airtime page</Text>,
   CableScreenWrapper: () => <Text>Cable page</Text>,
   WalletScreen: () => <Text>Wallet page</Text>,
   HelpCenterScreen: () => <Text>Help page</Text>,
@@ -72,6 +73,7 @@ describe('the categories', () => {
   it.each([
     ['Data', 'DataScreenWrapper'],
     ['Airtime', 'AirtimeScreenWrapper'],
+    ['Convert Airtime', 'ConvertScreenWrapper'],
   ])('"%s" pushes %s', async (title, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -80,7 +82,6 @@ describe('the categories', () => {
   });
 
   it.each([
-    ['Convert Airtime', 'ConvertScreenWrapper'],
     ['Electricity', 'ElectricityScreenWrapper'],
     ['Exam pin', 'ExamScreenWrapper'],
     ['Refer', 'ReferScreenWrapper'],
