@@ -1,5 +1,9 @@
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const noImportCycle = require('./eslint/no_import_cycle');
 
 // Packages that reach the device's native side; only src/platform/ may import them.
 const nativeModules = [
@@ -37,6 +41,45 @@ const accessibilityState = {
     'Use aria-selected, aria-checked, aria-expanded (or the disabled prop): react-native-web drops accessibilityState.',
 };
 
+// The layers, bottom up: core and platform; utils; common; features; the shell (the files
+// directly in src/). Each may import only from its own layer and those beneath it, except
+// that utils and common may use the plain records of features/*/models/. Screens are
+// opened by route name through core, so nothing imports the screen it opens.
+const shell = ['./src/*.ts', './src/*.tsx'];
+// The plain records (UserModel and the like) that utils/ and common/ may use.
+const models = [path.resolve('src/features/*/models/**')];
+const layerZones = [
+  {
+    target: ['./src/core/**', './src/platform/**'],
+    from: ['./src/utils/**', './src/common/**', './src/features/**', ...shell],
+    message: 'core/ and platform/ are the bottom layer: they import nothing above them.',
+  },
+  {
+    target: ['./src/utils/**'],
+    from: ['./src/common/**', './src/features/**', ...shell],
+    except: models,
+    message: 'utils/ imports only core/, platform/ and the records of features/*/models/.',
+  },
+  {
+    target: ['./src/common/**'],
+    from: ['./src/features/**', ...shell],
+    except: models,
+    message:
+      'common/ imports no controller or screen of features/ (only the records of features/*/models/); screens open by route name through core/navigation.',
+  },
+  {
+    target: ['./src/features/**'],
+    from: shell,
+    message:
+      'features/ do not import the shell; screens open by route name through core/navigation.',
+  },
+  ...['authentication', 'shop'].map((feature) => ({
+    target: [`./src/features/!(${feature})/**`],
+    from: [`./src/features/${feature}/screens/**`],
+    message: `Screens of features/${feature} open by route name through core/navigation; their shared parts belong in common/ or a controller.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -61,6 +104,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Tests stand above the layers: they may put the whole app together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // import/no-cycle does not count type-only imports; this rule counts every import.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'local/no-import-cycle': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

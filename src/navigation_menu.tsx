@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,31 +10,22 @@ import { useController } from './core/registry';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { ConvertController } from './features/shop/controllers/conversion_controller';
+import { NavigationController } from './features/shop/controllers/navigation_controller';
 import { HomeScreen } from './features/shop/screens/home/home';
 import { nextFrame } from './platform/frame';
 import { THelperFunctions } from './utils/helpers/helper_functions';
 import { poppins } from './utils/theme/custom_themes/text_theme';
 import { useAppTheme } from './utils/theme/theme';
 
-/** The shell's selected tab, and the four tab screens, made once per controller. */
-export class NavigationController {
-  selectedIndex = 0;
-  readonly screens: readonly ReactElement[];
+export { NavigationController };
 
-  constructor() {
-    this.screens = [
-      <HomeScreen key="home" />,
-      screenElement('DataScreen'),
-      screenElement('AirtimeScreen'),
-      screenElement('ProfileScreen'),
-    ];
-    makeAutoObservable(this, { screens: false });
-  }
-
-  setSelectedIndex(index: number): void {
-    this.selectedIndex = index;
-  }
-}
+/** The four tab screens, made once per shell controller. */
+const tabScreens = (): ReactElement[] => [
+  <HomeScreen key="home" />,
+  screenElement('DataScreen'),
+  screenElement('AirtimeScreen'),
+  screenElement('ProfileScreen'),
+];
 
 const DESTINATIONS: { label: string; icon: TIconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -115,7 +105,10 @@ const SelectedTab = observer(function SelectedTab({
 
 /** The signed-in shell: the selected tab's screen above the four-tab navigation bar. */
 export function NavigationMenu() {
-  const controller = useController(NavigationController);
+  const controller = useController(
+    NavigationController,
+    () => new NavigationController(tabScreens()),
+  );
   useController(ConvertController);
   const brightness = useAppTheme().brightness;
 

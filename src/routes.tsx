@@ -16,7 +16,7 @@ import { FingerPrintScreen } from '@/features/authentication/screens/login/finge
 import { LoginScreen } from '@/features/authentication/screens/login/login';
 import { OnBoardingScreen } from '@/features/authentication/screens/onboarding/onboarding';
 import type * as LaterScreens from '@/later_screens';
-import { loadLaterScreens } from '@/platform/screen_chunk';
+import { loadLaterScreens } from '@/later_screens_loader';
 
 type Later = typeof LaterScreens;
 

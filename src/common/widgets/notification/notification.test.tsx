@@ -8,6 +8,7 @@ import { storage } from '@/core/store/store';
 import { NotificationScreen } from '@/features/shop/screens/notification/notification';
 import { openStack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, setUpTestSandbox } from '@/test_support/sandbox';
+import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { TCardCounterIcon } from './notification_menu_icon';
 
 registerRoutes({
@@ -21,7 +22,11 @@ beforeEach(async () => {
 });
 afterEach(() => nav.reset());
 
-const openBell = () => openStack({ name: 'NavigationMenu', element: <TCardCounterIcon /> });
+const openBell = () =>
+  openStack({
+    name: 'NavigationMenu',
+    element: <TCardCounterIcon source={new GeneralController()} />,
+  });
 
 const panel = () => within(screen.getByLabelText('Notification panel'));
 

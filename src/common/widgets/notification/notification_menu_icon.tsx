@@ -1,17 +1,22 @@
 import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
+import type { NotificationSource } from '@/features/authentication/models/notification_model';
 import { nav } from '@/core/navigation/navigator';
-import { RouteKeyContext, useController } from '@/core/registry';
+import { RouteKeyContext } from '@/core/registry';
 import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { NotificationPanel } from './notification_panel';
 
-/** The bell with its badge; a tap fetches the notices and opens them in a panel under it. */
-export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: string }) {
-  const controller = useController(GeneralController);
+/** The bell with its badge; a tap fetches the notices from `source` and opens them in a panel under it. */
+export function TCardCounterIcon({
+  source,
+  iconColor = TColors.white,
+}: {
+  source: NotificationSource;
+  iconColor?: string;
+}) {
   const routeKey = useContext(RouteKeyContext);
   const mounted = useRef(true);
   const fetching = useRef(false);
@@ -27,7 +32,7 @@ export function TCardCounterIcon({ iconColor = TColors.white }: { iconColor?: st
     if (fetching.current) return;
     fetching.current = true;
     try {
-      const notifications = await controller.fetchNotifications();
+      const notifications = await source.fetchNotifications();
       // Only while the bell is still showing: not once its page was left or covered.
       if (!mounted.current || (routeKey !== null && nav.topPage?.key !== routeKey)) return;
       nav.open(

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
+import type { AppNotification } from '@/features/authentication/models/notification_model';
 import { openScreen } from '@/core/navigation/routes';
 import { TColors } from '@/utils/constants/colors';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
+import type { AppNotification } from '@/features/authentication/models/notification_model';
 import { TText } from '@/common/widgets/texts/t_text';
 
 /** One notice: its message, and its date under it as the backend wrote it. */

@@ -4,12 +4,10 @@ import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { showSnackbar } from '@/core/navigation/snackbar';
-
-/** One notice from the backend, as the bell's panel and the notification list show it. */
-export interface AppNotification {
-  message: string;
-  date: string;
-}
+import type {
+  AppNotification,
+  NotificationSource,
+} from '@/features/authentication/models/notification_model';
 
 export const NOTIFICATIONS_FAILED_TEXT = 'Failed to fetch notifications. Please try again.';
 
@@ -29,7 +27,7 @@ const EntrySchema = v.pipe(
 const NotificationsAnswer = v.object({ data: v.object({ data: v.array(EntrySchema) }) });
 
 /** Account requests that are not sign-in: the notices (and, later, the PIN change). */
-export class GeneralController {
+export class GeneralController implements NotificationSource {
   /** The user's notices, newest first as the backend sends them; empty after a failure. */
   async fetchNotifications(): Promise<AppNotification[]> {
     let result: AppNotification[] = [];

@@ -2,7 +2,7 @@ import { nav } from '@/core/navigation/navigator';
 import { showScreenAlone } from '@/core/navigation/routes';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { registry } from '@/core/registry';
-import { NavigationController } from '@/navigation_menu';
+import { NavigationController } from '@/features/shop/controllers/navigation_controller';
 
 /** Shows the signed-in shell alone on a cleared stack. */
 export function showShell(): void {

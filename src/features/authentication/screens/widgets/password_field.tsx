@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { BalanceVisibilityController } from '@/features/shop/screens/wallet/balance_visibility_controller';
+import type { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { TAuthTextField } from './auth_text_field';
 
 interface TPasswordFieldProps {

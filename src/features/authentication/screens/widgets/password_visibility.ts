@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { BalanceVisibilityController } from '@/features/shop/screens/wallet/balance_visibility_controller';
+import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 
 /**
  * The shown or hidden state of a form's password fields: a

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
 import { TNotificationTile } from '@/common/widgets/notification/notification_tile';
-import type { AppNotification } from '@/features/authentication/controllers/generalcontroller';
+import type { AppNotification } from '@/features/authentication/models/notification_model';
 
 /** All the notices the bell fetched, as a full page. */
 export function NotificationScreen({ notifications = [] }: { notifications?: AppNotification[] }) {

@@ -10,7 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { openStack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
 import { BanksData } from '@/utils/constants/banks';
-import { BalanceVisibilityController } from './balance_visibility_controller';
+import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { WalletCard } from './wallet_card';
 import { WalletScreen } from './wallet';
 

@@ -12,7 +12,7 @@ import type { Banks } from '@/utils/constants/banks';
 import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { BalanceVisibilityController } from './balance_visibility_controller';
+import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 
 /** A card's fixed height; the home carousel's pages are at least this high. */
 export const WALLET_CARD_HEIGHT = 210;

@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TCardCounterIcon } from '@/common/widgets/notification/notification_menu_icon';
+import { useController } from '@/core/registry';
+import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
@@ -23,6 +25,7 @@ export function AvatarImage() {
 /** The home header's bar: avatar, greeting and the user's name, and the notification bell. */
 export function THomeAppBar() {
   const theme = useAppTheme();
+  const notices = useController(GeneralController);
   const name = THelperFunctions.getUserFromStorage()?.name ?? 'No username found';
   return (
     <TAppBar
@@ -37,7 +40,7 @@ export function THomeAppBar() {
           </View>
         </View>
       }
-      actions={<TCardCounterIcon iconColor={theme.onPrimary} />}
+      actions={<TCardCounterIcon source={notices} iconColor={theme.onPrimary} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { LoadLaterScreens } from './screen_chunk';
+import type { LoadLaterScreens } from './later_screens_loader';
 
 // A require inside the function: the module is part of the bundle but runs on the first call.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run it at start
