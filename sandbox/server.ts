@@ -25,7 +25,10 @@ import {
 } from './http';
 import { airtimeRoutes } from './routes/airtime';
 import { authRoutes } from './routes/auth';
+import { cableRoutes } from './routes/cable';
 import { dataRoutes } from './routes/data';
+import { electricityRoutes } from './routes/electricity';
+import { examRoutes } from './routes/exam';
 import { notificationRoutes } from './routes/notifications';
 import { priceRoutes } from './routes/prices';
 import { createState } from './state';
@@ -41,6 +44,9 @@ const ROUTE_MODULES: RouteModule[] = [
   priceRoutes,
   airtimeRoutes,
   dataRoutes,
+  cableRoutes,
+  electricityRoutes,
+  examRoutes,
 ];
 
 export interface SandboxOptions {

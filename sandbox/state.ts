@@ -1,4 +1,5 @@
 // In-memory state, rebuilt from the fixture files on every reset.
+import bills from './fixtures/bills.json';
 import dataPlans from './fixtures/data_plans.json';
 import notifications from './fixtures/notifications.json';
 import prices from './fixtures/prices.json';
@@ -18,6 +19,7 @@ export function createState(): SandboxState {
     notifications: clone(notifications) as SandboxState['notifications'],
     prices: clone(prices) as SandboxState['prices'],
     dataPlans: clone(dataPlans) as unknown as SandboxState['dataPlans'],
+    bills: clone(bills) as SandboxState['bills'],
     transactions: Object.fromEntries(accounts.map((a) => [a.username, []])),
     counters: { transaction: 0 },
     settled: new Map(),

@@ -79,6 +79,34 @@ export interface DataPlan {
   [key: string]: unknown;
 }
 
+export interface CablePlan {
+  name: string;
+  plan_id: string;
+  amount: string;
+  [key: string]: unknown;
+}
+
+export interface Biller {
+  network: string;
+  plan_id: string;
+  /** The fixed charge added to every purchase. */
+  amount: string;
+  [key: string]: unknown;
+}
+
+/** The cable, electricity and exam fixtures (fixtures/bills.json). */
+export interface BillsState {
+  /** By provider id ("1" GOTV, "2" DSTV, "3" STARTIME). */
+  cablePlans: Record<string, CablePlan[]>;
+  /** Known smart card numbers: the provider id and the subscriber's name. */
+  smartCards: Record<string, { cable: string; name: string }>;
+  /** A smart card number whose validation is refused with 400 and no message. */
+  silentSmartCard: string;
+  billers: Biller[];
+  /** Known meter numbers: the biller's plan_id, "prepaid" or "postpaid", the customer's name. */
+  meters: Record<string, { disco: string; type: string; name: string }>;
+}
+
 /** A purchase as it later shows in the history lists. */
 export interface TransactionRecord {
   transid: string;
@@ -107,6 +135,7 @@ export interface SandboxState {
   prices: { airtime: AirtimePrice[]; exam: ExamPrice[] };
   /** By network id ("1" to "4"), then by family key as sent. */
   dataPlans: Record<string, Record<string, DataPlan[]>>;
+  bills: BillsState;
   /** By username, newest first. */
   transactions: Record<string, TransactionRecord[]>;
   counters: { transaction: number };

@@ -10,6 +10,9 @@ export { VerifyEmailScreen } from './features/authentication/screens/signup/veri
 export { AirtimeScreen } from './features/shop/screens/airtime/airtime';
 export { ContactScreen } from './features/shop/screens/contact/contact';
 export { DataScreen } from './features/shop/screens/mobiledata/mobiledata';
+export { CableScreenWrapper } from './features/shop/screens/screen_wrapper/cable_screen_wrapper';
+export { ElectricityScreenWrapper } from './features/shop/screens/screen_wrapper/electricity_screen_wrapper';
+export { ExamScreenWrapper } from './features/shop/screens/screen_wrapper/exam_screen_wrapper';
 export { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/airtime_screen_wrapper';
 export { ConvertScreenWrapper } from './features/shop/screens/screen_wrapper/convert_screen_wrapper';
 export { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';

@@ -59,10 +59,10 @@ const laterScreens = {
   HelpCenterScreen: (s) => <s.HelpCenterScreen />,
   ProfileScreen: (s) => <s.ProfileScreen />,
   ConvertScreenWrapper: (s) => <s.ConvertScreenWrapper />,
+  CableScreenWrapper: (s) => <s.CableScreenWrapper />,
+  ElectricityScreenWrapper: (s) => <s.ElectricityScreenWrapper />,
+  ExamScreenWrapper: (s) => <s.ExamScreenWrapper />,
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
-  CableScreenWrapper: (s) => <s.ServicePlaceholder title="Cable" />,
-  ElectricityScreenWrapper: (s) => <s.ServicePlaceholder title="Electricity" />,
-  ExamScreenWrapper: (s) => <s.ServicePlaceholder title="Exam pin" />,
   ReferScreenWrapper: (s) => <s.ServicePlaceholder title="Refer" />,
   DataCardScreenWrapper: (s) => <s.ServicePlaceholder title="Datacard" />,
   RechargeCardScreenWrapper: (s) => <s.ServicePlaceholder title="Recharge Card" />,

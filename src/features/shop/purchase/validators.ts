@@ -11,3 +11,13 @@ export function validatePhone(text: string): string | null {
 export function validateAmount(text: string): string | null {
   return text === '' ? 'Please provide an amount' : null;
 }
+
+/** A plan dropdown (cable, recharge card, data card plans): a plan must be chosen. */
+export function validatePlan<T>(plan: T | null | undefined): string | null {
+  return plan === null || plan === undefined ? 'Please select a plan' : null;
+}
+
+/** A field whose text must not be empty, with its message. */
+export function requireText(message: string): (text: string) => string | null {
+  return (text) => (text === '' ? message : null);
+}

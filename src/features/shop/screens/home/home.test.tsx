@@ -24,6 +24,8 @@ registerRoutes({
   AirtimeScreenWrapper: () => <Text>Airtime page</Text>,
   ConvertScreenWrapper: () => <Text>Convert Airtime page</Text>,
   CableScreenWrapper: () => <Text>Cable page</Text>,
+  ElectricityScreenWrapper: () => <Text>Electricity page</Text>,
+  ExamScreenWrapper: () => <Text>Exam pin page</Text>,
   WalletScreen: () => <Text>Wallet page</Text>,
   HelpCenterScreen: () => <Text>Help page</Text>,
 });
@@ -74,6 +76,8 @@ describe('the categories', () => {
     ['Data', 'DataScreenWrapper'],
     ['Airtime', 'AirtimeScreenWrapper'],
     ['Convert Airtime', 'ConvertScreenWrapper'],
+    ['Electricity', 'ElectricityScreenWrapper'],
+    ['Exam pin', 'ExamScreenWrapper'],
   ])('"%s" pushes %s', async (title, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -82,8 +86,6 @@ describe('the categories', () => {
   });
 
   it.each([
-    ['Electricity', 'ElectricityScreenWrapper'],
-    ['Exam pin', 'ExamScreenWrapper'],
     ['Refer', 'ReferScreenWrapper'],
     ['Datacard', 'DataCardScreenWrapper'],
     ['Recharge Card', 'RechargeCardScreenWrapper'],

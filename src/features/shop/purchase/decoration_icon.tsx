@@ -1,0 +1,17 @@
+import { View } from 'react-native';
+
+import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
+
+/** An icon that only decorates a field (the card icon of the smart card and meter fields): not a control, no name. */
+export function DecorationIcon({ name, color }: { name: TIconName; color: string }) {
+  return (
+    <View
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={{ padding: 12 }}
+    >
+      <TIcon name={name} size={22} color={color} />
+    </View>
+  );
+}

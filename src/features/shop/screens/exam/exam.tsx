@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { useController } from '@/core/registry';
+import { ExamController } from '@/features/shop/controllers/exam_controller';
+import { parseDecimal } from '@/features/shop/purchase/decimal';
+import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { jsonText } from '@/features/shop/purchase/json';
+import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
+import { ServiceForm } from '@/features/shop/purchase/service_form';
+import { ServicePage } from '@/features/shop/purchase/service_page';
+import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
+
+export const MAX_QUANTITY = 5;
+const WHOLE = /^-?\d+$/;
+
+/** The quantity field: a whole number of PINs from 1 to 5. */
+export function validateAmount(value: string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return 'Exam Quantity Required';
+  if (!WHOLE.test(value)) return 'Please enter a valid number';
+  const quantity = Number(value);
+  if (quantity > MAX_QUANTITY) return 'Maximum Quantity is 5';
+  if (quantity < 1) return 'Please enter a valid number';
+  return null;
+}
+
+/** The unit price times the quantity, in naira, as the sheet prints it; null when the price is not a number. */
+export function examTotal(unitPrice: string, quantity: string): string | null {
+  const unit = parseDecimal(unitPrice);
+  if (unit === null) return null;
+  const total = (Math.round(unit * 100) * Number(quantity)) / 100;
+  return Number.isInteger(total) ? String(total) : total.toFixed(2);
+}
+
+/** The exam PIN sheet; the exam and the quantity are read when the PIN is complete. */
+export function showPurchaseBottomSheet(controller: ExamController, quantity: FieldState): void {
+  const values = () => [String(controller.selectedExam.id), quantity.text] as const;
+  openPinSheet({
+    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
+    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
+  });
+}
+
+/** "Confirm Transaction Details": the unit price, and the total for the quantity. */
+export function showBottomSheet(controller: ExamController, quantity: FieldState): void {
+  const { name, amount } = controller.selectedExam;
+  const unit = jsonText(amount);
+  const total = examTotal(unit, quantity.text);
+  if (total === null) return;
+  openDetailsSheet(
+    'ExamDetailsSheet',
+    [
+      ['Exam Name', name],
+      ['Quantity', quantity.text],
+      ['Amount', unit],
+      ['Total Amount', total],
+    ],
+    () => showPurchaseBottomSheet(controller, quantity),
+  );
+}
+
+/** Result-checker PINs for WAEC, NECO or NABTEB, up to five at a time. */
+export const ExamScreen = observer(function ExamScreen({ wrapped = false }: { wrapped?: boolean }) {
+  const controller = useController(ExamController, () => new ExamController());
+  const [quantity] = useState(() => new FieldState());
+  const purchase = () => {
+    if (quantity.validate(validateAmount)) showBottomSheet(controller, quantity);
+  };
+  return (
+    <ServicePage
+      title="Exam"
+      wrapped={wrapped}
+      historyScreen="AirtimeTransactionScreen"
+      tabs={controller.exams}
+      selected={controller.selectedIndex}
+      onSelect={(i) => controller.selectExam(i)}
+      loading={controller.isLoading}
+      wholePageSpinner
+    >
+      <ServiceForm button="Purchase" onPress={purchase}>
+        <TTextField label="Quantity" field={quantity} keyboardType="phone-pad" />
+      </ServiceForm>
+    </ServicePage>
+  );
+});
