@@ -130,7 +130,8 @@ it('copies the referral link and opens the two settings pages', async () => {
     `${app.url}/auth/register/demo`,
   );
 
-  for (const title of ['KYC Update', 'Change Transaction Pin']) {
+  // "Change Transaction Pin" e-mails an OTP first: e2e/account.test.ts follows it.
+  for (const title of ['KYC Update']) {
     await button(page, title).click();
     await gone(page, 'Profile Information');
     await see(page, title);

@@ -49,9 +49,10 @@ async function main(): Promise<void> {
     lines.push(`  (for the fingerprint prompt use http://localhost:${sandbox.port})`);
   }
   lines.push('Demo logins:');
-  for (const { username, record } of Object.values(sandbox.state.users)) {
+  for (const { username, record, otp } of Object.values(sandbox.state.users)) {
     lines.push(
-      `  ${username} / ${SANDBOX_DEMO_PASSWORD}   PIN ${String(record.pin)}, balance ₦${String(record.bal)}`,
+      `  ${username} / ${SANDBOX_DEMO_PASSWORD}   PIN ${String(record.pin)}, balance ₦${String(record.bal)}` +
+        (otp === undefined ? '' : `, PIN-change OTP ${otp}`),
     );
   }
   console.log(lines.join('\n'));

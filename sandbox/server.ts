@@ -23,6 +23,7 @@ import {
   type RouteModule,
   type SandboxContext,
 } from './http';
+import { accountRoutes } from './routes/account';
 import { airtimeRoutes } from './routes/airtime';
 import { authRoutes } from './routes/auth';
 import { cableRoutes } from './routes/cable';
@@ -47,6 +48,7 @@ const ROUTE_MODULES: RouteModule[] = [
   cableRoutes,
   electricityRoutes,
   examRoutes,
+  accountRoutes,
 ];
 
 export interface SandboxOptions {

@@ -50,6 +50,10 @@ export interface Account {
   record: UserRecord;
   /** Username of the user who referred this one. */
   referredBy?: string;
+  /** The one code the PIN-change OTP check accepts for this user (fixture users only). */
+  otp?: string;
+  /** Set by a correct OTP, used up by the PIN change it allows. */
+  otpVerified?: boolean;
 }
 
 export interface Notification {

@@ -14,6 +14,8 @@ export { CableScreenWrapper } from './features/shop/screens/screen_wrapper/cable
 export { ElectricityScreenWrapper } from './features/shop/screens/screen_wrapper/electricity_screen_wrapper';
 export { ExamScreenWrapper } from './features/shop/screens/screen_wrapper/exam_screen_wrapper';
 export { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/airtime_screen_wrapper';
+export { ChangePinScreen } from './features/shop/screens/changepin/change_pin';
+export { PinScreen } from './features/shop/screens/changepin/pin_screen';
 export { ConvertScreenWrapper } from './features/shop/screens/screen_wrapper/convert_screen_wrapper';
 export { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';
 export { HelpCenterScreen } from './features/shop/screens/help_center/help_center';

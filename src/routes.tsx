@@ -62,6 +62,8 @@ const laterScreens = {
   CableScreenWrapper: (s) => <s.CableScreenWrapper />,
   ElectricityScreenWrapper: (s) => <s.ElectricityScreenWrapper />,
   ExamScreenWrapper: (s) => <s.ExamScreenWrapper />,
+  PinScreen: (s) => <s.PinScreen />,
+  ChangePinScreen: (s) => <s.ChangePinScreen />,
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
   ReferScreenWrapper: (s) => <s.ServicePlaceholder title="Refer" />,
   DataCardScreenWrapper: (s) => <s.ServicePlaceholder title="Datacard" />,
@@ -72,7 +74,6 @@ const laterScreens = {
   DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   UpdateKyc: (s) => <s.ServicePlaceholder title="KYC Update" />,
-  ChangePinScreen: (s) => <s.ServicePlaceholder title="Change Transaction Pin" />,
 } satisfies LazyScreenTable<Later>;
 
 registerRoutes(firstScreens);

@@ -1,15 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TCircularImage } from '@/common/widgets/images/circular_image';
-import { PinDots, PinKeypad, type PinKey } from '@/common/widgets/keypad/pin_keypad';
-import { TText } from '@/common/widgets/texts/t_text';
+import type { PinKey } from '@/common/widgets/keypad/pin_keypad';
+import { TPinEntryPage } from '@/common/widgets/keypad/pin_entry_page';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
-import { imageFor } from '@/utils/constants/image_strings';
-import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 
 export const PIN_LENGTH = 4;
@@ -46,40 +41,10 @@ export const CreatePinScreen = observer(function CreatePinScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.top}>
-        <TCircularImage
-          image={imageFor('assets/icons/categories/avatar.png')}
-          width={100}
-          height={100}
-          padding={0}
-        />
-        <TText variant="headlineMedium" style={styles.title} accessibilityRole="header">
-          Create Transaction PIN
-        </TText>
-        <PinDots length={PIN_LENGTH} filled={entry.enteredPin.length} />
-      </ScrollView>
-      <View style={styles.panel}>
-        <PinKeypad onKey={_onKeyPressed} />
-      </View>
-    </View>
+    <TPinEntryPage
+      title="Create Transaction PIN"
+      filled={entry.enteredPin.length}
+      onKey={_onKeyPressed}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  top: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  title: { fontSize: 24, fontFamily: poppins['700'], textAlign: 'center' },
-  panel: {
-    backgroundColor: TColors.keypadPanel,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
-    shadowColor: TColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -4 },
-    elevation: 8,
-  },
 });

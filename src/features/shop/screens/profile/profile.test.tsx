@@ -118,15 +118,34 @@ describe('going back', () => {
 });
 
 describe('the settings entries', () => {
-  it.each([
-    ['KYC Update', 'UpdateKyc'],
-    ['Change Transaction Pin', 'ChangePinScreen'],
-  ])('"%s" opens its page over the shell', async (title, name) => {
-    await openProfile(DEMO);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
-    expect(stackNames()).toEqual(['NavigationMenu', name]);
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
-    expect(stackNames()).toEqual(['NavigationMenu']);
+  it.each([['KYC Update', 'UpdateKyc']])(
+    '"%s" opens its page over the shell',
+    async (title, name) => {
+      await openProfile(DEMO);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+      expect(stackNames()).toEqual(['NavigationMenu', name]);
+      await act(async () =>
+        fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+      );
+      expect(stackNames()).toEqual(['NavigationMenu']);
+    },
+  );
+});
+
+describe('"Change Transaction Pin"', () => {
+  it('asks the registered GeneralController to e-mail an OTP', async () => {
+    const sendOTP = jest.spyOn(GeneralController.prototype, 'sendOTP').mockResolvedValue(undefined);
+    try {
+      await openProfile(DEMO);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Change Transaction Pin' })),
+      );
+      expect(sendOTP).toHaveBeenCalledTimes(1);
+      expect(sendOTP.mock.contexts[0]).toBe(registry.find(GeneralController));
+      expect(stackNames()).toEqual(['NavigationMenu']);
+    } finally {
+      sendOTP.mockRestore();
+    }
   });
 });
 

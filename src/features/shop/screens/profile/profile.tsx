@@ -138,7 +138,7 @@ function Heading({ title }: { title: string }) {
 
 /** The profile tab: the stored account details, the referral link, settings and logout. */
 export function ProfileScreen() {
-  useController(GeneralController);
+  const general = useController(GeneralController);
   // The system back on this tab brings up the home tab rather than leaving.
   useWillPop(selectHomeTab);
 
@@ -193,7 +193,7 @@ export function ProfileScreen() {
           <SettingsRow
             icon="key"
             title="Change Transaction Pin"
-            onPress={() => void openScreen('ChangePinScreen')}
+            onPress={() => void general.sendOTP()}
           />
         </View>
         <TOutlinedButton title="Logout" onPress={showLogoutDialog} style={styles.logout} />
