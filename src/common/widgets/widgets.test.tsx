@@ -42,6 +42,21 @@ describe('the themes', () => {
     expect(TAppTheme.lightTheme.text.bodySmall.color).toBe('rgba(0,0,0,0.5)');
   });
 
+  // The colours the design fixes, by the role that carries them: [role, light, dark].
+  it.each([
+    ['primary', '#4B68FF', '#4B68FF'],
+    ['hairline', '#E0E0E0', '#939393'],
+    ['border', '#E0E0E0', '#E0E0E0'],
+    ['pageDot', '#272727', '#F6F6F6'],
+    ['roundButton', '#000000', '#4B68FF'],
+    ['accent', '#4B68FF', '#FFFFFF'],
+    ['headerFrame', '#F3F5FF', '#F3F5FF'],
+    ['paper', '#FFFFFF', '#FFFFFF'],
+    ['onPaper', '#000000', '#000000'],
+  ] as const)('give %s its fixed colour in each theme', (role, light, dark) => {
+    expect([TAppTheme.lightTheme[role], TAppTheme.darkTheme[role]]).toEqual([light, dark]);
+  });
+
   const { textField } = TAppTheme.lightTheme.components;
   it.each([
     ['a plain field', false, false, textField.border],
