@@ -6,6 +6,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads its own modules */
 import type { ComponentType } from 'react';
 
+// Every test loads the whole app afresh; on a busy machine that takes longer than the default.
+jest.setTimeout(120_000);
+
 // The testing library's own cleanup hook cannot be installed from inside a test.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
