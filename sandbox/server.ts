@@ -27,6 +27,7 @@ import { accountRoutes } from './routes/account';
 import { airtimeRoutes } from './routes/airtime';
 import { authRoutes } from './routes/auth';
 import { cableRoutes } from './routes/cable';
+import { cardRoutes } from './routes/cards';
 import { dataRoutes } from './routes/data';
 import { electricityRoutes } from './routes/electricity';
 import { examRoutes } from './routes/exam';
@@ -49,6 +50,7 @@ const ROUTE_MODULES: RouteModule[] = [
   electricityRoutes,
   examRoutes,
   accountRoutes,
+  cardRoutes,
 ];
 
 export interface SandboxOptions {

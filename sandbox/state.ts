@@ -1,5 +1,6 @@
 // In-memory state, rebuilt from the fixture files on every reset.
 import bills from './fixtures/bills.json';
+import cards from './fixtures/cards.json';
 import dataPlans from './fixtures/data_plans.json';
 import notifications from './fixtures/notifications.json';
 import prices from './fixtures/prices.json';
@@ -20,6 +21,8 @@ export function createState(): SandboxState {
     prices: clone(prices) as SandboxState['prices'],
     dataPlans: clone(dataPlans) as unknown as SandboxState['dataPlans'],
     bills: clone(bills) as SandboxState['bills'],
+    cards: clone(cards),
+    printedCards: {},
     transactions: Object.fromEntries(accounts.map((a) => [a.username, []])),
     counters: { transaction: 0 },
     settled: new Map(),

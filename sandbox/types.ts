@@ -111,6 +111,25 @@ export interface BillsState {
   meters: Record<string, { disco: string; type: string; name: string }>;
 }
 
+/** The two kinds of printed cards, as paths and history roles spell them. */
+export type CardKind = 'recharge_card' | 'data_card';
+
+/** One kind's plans and codes (fixtures/cards.json). */
+export interface CardFixtures {
+  /** By network id ("1" to "4"). */
+  plans: Record<string, CablePlan[]>;
+  /** By network name: the code that loads a PIN and the one that checks the balance. */
+  codes: Record<string, { load_pin: string; check_balance: string }>;
+}
+
+/** One printed card as the card request lists it. */
+export interface PrintedCard {
+  network: string;
+  pin: string;
+  serial: string;
+  date: string;
+}
+
 /** A purchase as it later shows in the history lists. */
 export interface TransactionRecord {
   transid: string;
@@ -140,6 +159,9 @@ export interface SandboxState {
   /** By network id ("1" to "4"), then by family key as sent. */
   dataPlans: Record<string, Record<string, DataPlan[]>>;
   bills: BillsState;
+  cards: Record<CardKind, CardFixtures>;
+  /** The cards printed in this session, by transaction id. */
+  printedCards: Record<string, PrintedCard[]>;
   /** By username, newest first. */
   transactions: Record<string, TransactionRecord[]>;
   counters: { transaction: number };

@@ -21,3 +21,24 @@ export function validatePlan<T>(plan: T | null | undefined): string | null {
 export function requireText(message: string): (text: string) => string | null {
   return (text) => (text === '' ? message : null);
 }
+
+/** The most PINs or cards one purchase buys (exam PINs, printed cards). */
+export const MAX_QUANTITY = 5;
+const WHOLE_NUMBER = /^-?\d+$/;
+
+/**
+ * A quantity field: a whole number from 1 to 5 in decimal digits. Empty gives `required`;
+ * anything else that is not a number from 1 up gives "Please enter a valid number".
+ */
+export function quantityValidator(
+  required: string,
+): (value: string | null | undefined) => string | null {
+  return (value) => {
+    if (value === null || value === undefined || value === '') return required;
+    if (!WHOLE_NUMBER.test(value)) return 'Please enter a valid number';
+    const quantity = Number(value);
+    if (quantity > MAX_QUANTITY) return 'Maximum Quantity is 5';
+    if (quantity < 1) return 'Please enter a valid number';
+    return null;
+  };
+}

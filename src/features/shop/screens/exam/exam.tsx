@@ -10,19 +10,10 @@ import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
-
-export const MAX_QUANTITY = 5;
-const WHOLE = /^-?\d+$/;
+import { quantityValidator } from '@/features/shop/purchase/validators';
 
 /** The quantity field: a whole number of PINs from 1 to 5. */
-export function validateAmount(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return 'Exam Quantity Required';
-  if (!WHOLE.test(value)) return 'Please enter a valid number';
-  const quantity = Number(value);
-  if (quantity > MAX_QUANTITY) return 'Maximum Quantity is 5';
-  if (quantity < 1) return 'Please enter a valid number';
-  return null;
-}
+export const validateAmount = quantityValidator('Exam Quantity Required');
 
 /** The unit price times the quantity, in naira, as the sheet prints it; null when the price is not a number. */
 export function examTotal(unitPrice: string, quantity: string): string | null {
