@@ -6,14 +6,14 @@ import { TAlertDialog } from './common/widgets/dialogs/alert_dialog';
 import { TIcon, type TIconName } from './common/widgets/icons/t_icon';
 import { nav, type EntryHandle } from './core/navigation/navigator';
 import { screenElement } from './core/navigation/routes';
-import { useController } from './core/registry';
+import { registry, useController } from './core/registry';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
+import { AuthController } from './features/authentication/controllers/auth_controller';
 import { ConvertController } from './features/shop/controllers/conversion_controller';
 import { NavigationController } from './features/shop/controllers/navigation_controller';
 import { HomeScreen } from './features/shop/screens/home/home';
 import { nextFrame } from './platform/frame';
-import { THelperFunctions } from './utils/helpers/helper_functions';
 import { poppins } from './utils/theme/custom_themes/text_theme';
 import { useAppTheme } from './utils/theme/theme';
 
@@ -115,7 +115,7 @@ export function NavigationMenu() {
   // After each build of the shell (and again when the theme switches) the announcement shows.
   useEffect(() => {
     let live = true;
-    const username = THelperFunctions.getUserFromStorage()?.username ?? 'Dear User';
+    const username = registry.find(AuthController)?.user.username ?? 'Dear User';
     const message = storage.readString(StoreKeys.notifMessage) ?? 'Welcome!';
     nextFrame(() => {
       if (live) showPopupNotification(username, message);

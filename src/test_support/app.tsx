@@ -8,7 +8,6 @@ import { openScreen, type RouteName } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { storage } from '@/core/store/store';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
-import { BanksData } from '@/utils/constants/banks';
 import { AppNavigatorHost } from '@/navigator_host';
 
 /** A fresh app: empty stack and store, a new AuthController, sandbox state reset. */
@@ -17,7 +16,6 @@ export async function resetApp(sandbox?: Sandbox): Promise<AuthController> {
   registry.clear();
   await storage.init();
   await storage.erase();
-  BanksData.clearBanksData();
   sandbox?.reset();
   return registry.put(AuthController, () => new AuthController());
 }

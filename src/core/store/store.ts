@@ -10,9 +10,13 @@ export type StoreValue =
  * The app's persistent key-value store. Opened once at start-up, then read from
  * memory; every write is persisted encrypted. Writes are chained so that the
  * container always ends up holding the latest content.
+ *
+ * Reads are observable: a computed value or an observer that reads a key is
+ * brought up to date by every write, in the same step (AuthController.user is
+ * such a view of the stored user record).
  */
 export class KeyValueStore {
-  private data: Record<string, StoreValue> = {};
+  private readonly content = observable.box<Record<string, StoreValue>>({}, { deep: false });
   private container: SecureContainer | null = null;
   private pending: Promise<void> = Promise.resolve();
   private readonly opened = observable.box(false);
@@ -41,6 +45,14 @@ export class KeyValueStore {
     this.container = container;
     this.data = parseContainer(text);
     runInAction(() => this.opened.set(true));
+  }
+
+  private get data(): Record<string, StoreValue> {
+    return this.content.get();
+  }
+
+  private set data(data: Record<string, StoreValue>) {
+    runInAction(() => this.content.set(data));
   }
 
   /** Observable: true once `init` has finished the first time. */

@@ -1,6 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import type { UserModel } from '@/features/authentication/models/user_models';
 import { TColors } from './colors';
 
 /** One funding bank account of the wallet. */
@@ -17,23 +15,21 @@ export interface Banks {
 const KYC_PLACEHOLDER = 'Update Your Kyc';
 const NULL_PLACEHOLDER = 'null';
 
-class BanksDataStore {
-  banks: Banks[] = [];
-
-  constructor() {
-    makeAutoObservable(this, { banks: observableRef });
-  }
-
-  /** Rebuilds the six accounts from the stored user record, in one change. */
-  updateBanksData(): void {
-    const user = THelperFunctions.getUserFromStorage();
+/**
+ * The wallet's funding bank accounts. `build` is a pure function of the user record:
+ * the signed-in user's list is AuthController's computed `banks`, built from its
+ * `user`, so it follows every write of the record without being rebuilt by hand.
+ */
+export const BanksData = {
+  /** The six accounts of the record, in their fixed order; placeholders for what it lacks. */
+  build(user: UserModel | null): Banks[] {
     const or = (value: string | undefined, placeholder: string) => value ?? placeholder;
     const shared = {
       balance: or(user?.bal, NULL_PLACEHOLDER),
       referralBalance: or(user?.refbal, NULL_PLACEHOLDER),
       username: or(user?.username, NULL_PLACEHOLDER),
     };
-    this.banks = [
+    return [
       {
         ...shared,
         name: '9PSB BANK',
@@ -77,11 +73,5 @@ class BanksDataStore {
         accountNumber: or(user?.wema, KYC_PLACEHOLDER),
       },
     ];
-  }
-
-  clearBanksData(): void {
-    this.banks = [];
-  }
-}
-
-export const BanksData = new BanksDataStore();
+  },
+};

@@ -20,12 +20,6 @@ export const THelperFunctions = {
    * a JSON object, or whose fields have the wrong types, gives no user.
    */
   getUserFromStorage(): UserModel | null {
-    const text = storage.readString(StoreKeys.user);
-    if (text === undefined) return null;
-    try {
-      return UserModel.fromJson(JSON.parse(text));
-    } catch {
-      return null;
-    }
+    return UserModel.fromStoredText(storage.readString(StoreKeys.user));
   },
 };

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
@@ -10,7 +11,6 @@ import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { snack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
-import { BanksData } from '@/utils/constants/banks';
 import { UserModel } from '@/features/authentication/models/user_models';
 import { AuthController, NO_CONNECTION_TEXT, PIN_REFUSED_TEXT } from './auth_controller';
 
@@ -79,7 +79,7 @@ describe('login', () => {
     expect(storage.readString(StoreKeys.user)).toBe(recordFromSandbox('demo'));
     expect(storage.readString(StoreKeys.notifMessage)).toBe(sandbox().state.setting.notif_message);
     expect(auth.user.username).toBe('demo');
-    expect(BanksData.banks).toHaveLength(6);
+    expect(auth.banks).toHaveLength(6);
     expect(stackNames()).toEqual(['NavigationMenu']);
     expect(auth.isLoading).toBe(false);
     expect(nav.snackbar).toBeNull();
@@ -134,7 +134,7 @@ describe('login', () => {
     expect(storedKeys()).toEqual([]);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(auth.isLoading).toBe(false);
-    expect(BanksData.banks).toEqual([]);
+    expect(auth.banks).toEqual([]);
   });
 
   it('shows the real backend refusal of a wrong password', async () => {
@@ -174,7 +174,7 @@ describe('fingerprintlogin', () => {
       user: recordFromSandbox('demo'),
       notif_message: sandbox().state.setting.notif_message,
     });
-    expect(BanksData.banks.map((b) => b.accountNumber)).toContain('5030917264');
+    expect(auth.banks.map((b) => b.accountNumber)).toContain('5030917264');
     expect(stackNames()).toEqual(['NavigationMenu']);
     expect(auth.isLoading).toBe(false);
   });
@@ -230,7 +230,7 @@ describe('signin', () => {
     writes.mockRestore();
     expect(storage.readString(StoreKeys.token)).toBe(sandbox().state.users.ngozi1.token);
     expect(storage.readString(StoreKeys.user)).toBe(recordFromSandbox('ngozi1'));
-    expect(BanksData.banks).toHaveLength(6);
+    expect(auth.banks).toHaveLength(6);
     expect(stackNames()).toEqual(['CreatePinScreen']);
     expect(auth.isLoading).toBe(false);
   });
@@ -311,7 +311,7 @@ describe('newpin', () => {
     expect(auth.user.pin).toBe('0581');
     expect(storage.readString(StoreKeys.token)).toBe(DEMO_TOKEN);
     expect(storage.readString(StoreKeys.notifMessage)).toBe(notif);
-    expect(BanksData.banks).toEqual([]);
+    expect(auth.banks).toEqual([]);
     expect(stackNames()).toEqual(['VerifyEmailScreen']);
     expect(auth.isLoading).toBe(false);
   });
@@ -339,5 +339,53 @@ describe('newpin', () => {
     expect(storage.readString(StoreKeys.user)).toBe('{"username":"demo"}');
     expect(stackNames()).toEqual(['CreatePinScreen']);
     expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe('the signed-in user', () => {
+  const accountNumbers = () => auth.banks.map((b) => b.accountNumber);
+
+  it('is the stored record, whoever writes it, and the banks follow it in the same step', async () => {
+    await auth.login('demo', 'Password123');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${auth.user.bal}/${auth.banks[0]?.balance}`));
+
+    // The record written by writeUser (as the PIN change does), then by another writer.
+    void auth.writeUser(UserModel.fromJson({ username: 'demo', bal: '1.00', vdf: '111' }));
+    expect(auth.user.bal).toBe('1.00');
+    expect(accountNumbers()[0]).toBe('111');
+    expect(JSON.parse(storage.readString(StoreKeys.user)!).bal).toBe('1.00');
+    void storage.write(StoreKeys.user, JSON.stringify({ username: 'demo', bal: '2.00' }));
+    expect(auth.user.bal).toBe('2.00');
+    expect(accountNumbers()[0]).toBe('null');
+    // A write of another key leaves the record and its banks as they are.
+    const banks = auth.banks;
+    void storage.write(StoreKeys.notifMessage, 'news');
+    expect(auth.banks).toBe(banks);
+
+    stop();
+    expect(seen.slice(1)).toEqual(['1.00/1.00', '2.00/2.00']);
+    await storage.flush();
+  });
+
+  it.each([
+    ['a stored text that is not JSON', 'not json'],
+    ['a record with a number for bal', '{"username":"demo","bal":5}'],
+  ])('is the empty record for %s, with six "null" banks', async (_label, text) => {
+    await auth.login('demo', 'Password123');
+    await storage.write(StoreKeys.user, text);
+    expect(auth.user.toJson()).toEqual(UserModel.empty().toJson());
+    expect(auth.banks).toHaveLength(6);
+    expect(auth.banks.every((b) => b.balance === 'null' && b.username === 'null')).toBe(true);
+  });
+
+  it('shows no banks after logout, and all six again after the next sign-in', async () => {
+    await auth.login('demo', 'Password123');
+    await auth.logout();
+    expect(auth.user.username).toBeUndefined();
+    expect(auth.banks).toEqual([]);
+    await auth.login('demo', 'Password123');
+    expect(auth.banks).toHaveLength(6);
+    expect(auth.user.username).toBe('demo');
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { computed, makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
 import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
@@ -10,7 +10,7 @@ import { showSnackbar } from '@/core/navigation/snackbar';
 import { settings } from '@/core/settings';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
-import { BanksData } from '@/utils/constants/banks';
+import { BanksData, type Banks } from '@/utils/constants/banks';
 import { UserModel } from '@/features/authentication/models/user_models';
 
 export const NO_CONNECTION_TEXT =
@@ -43,19 +43,55 @@ const PinAnswer = v.looseObject({ user: UserObject });
 /** The one sign-in controller of the run. */
 export class AuthController {
   isLoading = false;
-  user: UserModel = UserModel.empty();
+  /** True from a sign-in, sign-up or fingerprint login of this run until logout. */
+  private signedInThisRun = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<AuthController, 'storedUserText'>(this, {
+      user: computed({ keepAlive: true }),
+      storedUserText: computed({ keepAlive: true }),
+    });
+  }
+
+  private get storedUserText(): string | undefined {
+    return storage.readString(StoreKeys.user);
+  }
+
+  /**
+   * The signed-in user's record: the in-memory view of the one stored under `user`,
+   * brought up to date in the same step as every write of it (this controller's,
+   * writeUser's or any other), so reading either gives the same record. An empty
+   * record when none is stored or it cannot be read.
+   */
+  get user(): UserModel {
+    return UserModel.fromStoredText(this.storedUserText) ?? UserModel.empty();
+  }
+
+  /**
+   * The wallet's funding accounts, built from `user`: empty until the first sign-in,
+   * sign-up or fingerprint login of the run, and again after logout.
+   */
+  get banks(): Banks[] {
+    return this.signedInThisRun ? BanksData.build(this.user) : [];
+  }
+
+  /**
+   * Writes the user record: the store, and with it `user` and `banks`, in one step.
+   * Every change of the record goes through here (sign-in, refresh, PIN creation,
+   * the PIN change). The returned promise settles once the store has been persisted.
+   */
+  writeUser(user: UserModel): Promise<void> {
+    return storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+  }
+
+  /** A sign-in, sign-up or fingerprint login of this run is complete: `banks` shows from now on. */
+  markSignedIn(): void {
+    this.signedInThisRun = true;
   }
 
   /** True when a login token is stored; nothing else is looked at. */
   get isLoggedIn(): boolean {
     return storage.readString(StoreKeys.token) !== undefined;
-  }
-
-  setUser(user: UserModel): void {
-    this.user = user;
   }
 
   showLoading(): void {
@@ -111,11 +147,10 @@ export class AuthController {
           }
           const answer = response.read(RefreshedAnswer);
           const user = UserModel.fromJson(answer.user);
-          void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+          void this.writeUser(user);
           void storage.write(StoreKeys.notifMessage, answer.setting.notif_message);
           await storage.flush();
-          this.setUser(user);
-          BanksData.updateBanksData();
+          this.markSignedIn();
           showScreenAlone('NavigationMenu');
         },
         () => {
@@ -168,9 +203,7 @@ export class AuthController {
             return;
           }
           const user = UserModel.fromJson(response.read(PinAnswer).user);
-          void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
-          await storage.flush();
-          this.setUser(user);
+          await this.writeUser(user);
           showScreenAlone('VerifyEmailScreen');
         },
         () => {
@@ -199,17 +232,16 @@ export class AuthController {
     const answer = response.read(SignedInAnswer);
     const user = UserModel.fromJson(answer.user);
     await this.storeSignIn(answer.token, user, answer.setting.notif_message);
-    BanksData.updateBanksData();
+    this.markSignedIn();
     showScreenAlone(nextScreen);
   }
 
-  /** The three writes of a sign-in, in order, then the controller's record. */
+  /** The three writes of a sign-in, in order, persisted before it resolves. */
   private async storeSignIn(token: string, user: UserModel, notifMessage: string): Promise<void> {
     void storage.write(StoreKeys.token, token);
-    void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
+    void this.writeUser(user);
     void storage.write(StoreKeys.notifMessage, notifMessage);
     await storage.flush();
-    this.setUser(user);
   }
 
   /**
@@ -223,8 +255,7 @@ export class AuthController {
     void storage.erase();
     void storage.write(StoreKeys.isFirstTime, firstTime ?? false);
     if (recent !== undefined) void storage.write(StoreKeys.recentNumbers, recent);
-    BanksData.clearBanksData();
-    this.user = UserModel.empty();
+    this.signedInThisRun = false;
     showScreenAlone('LoginScreen');
     return storage.flush();
   }

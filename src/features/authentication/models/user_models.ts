@@ -87,6 +87,19 @@ export class UserModel {
     return new UserModel(fields);
   }
 
+  /**
+   * The record stored as JSON text under the store key `user`: null when there is
+   * none, or when the text is not a JSON object or a field has the wrong type.
+   */
+  static fromStoredText(text: string | undefined): UserModel | null {
+    if (text === undefined) return null;
+    try {
+      return UserModel.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
   /** All 24 keys in order, absent fields as null. */
   toJson(): Record<UserKey, string | number | null> {
     const json = {} as Record<UserKey, string | number | null>;

@@ -8,7 +8,6 @@ import { storage } from '@/core/store/store';
 import { NavigationController } from '@/navigation_menu';
 import { copyText } from '@/platform/clipboard';
 import { openShell, setUpFreshApp, stackNames } from '@/test_support/app';
-import { BanksData } from '@/utils/constants/banks';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { LINK_COPIED_TEXT, LINK_COPY_FAILED_TEXT } from './profile';
@@ -38,7 +37,7 @@ async function openProfile(user?: Record<string, unknown>) {
   await storage.write('isFirstTime', false);
   await storage.write('token', 'tok-demo');
   if (user) await storage.write('user', JSON.stringify(user));
-  BanksData.updateBanksData();
+  registry.find(AuthController)!.markSignedIn();
   await openShell();
   await act(async () => nav.handleSystemBack()); // the announcement
   fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
@@ -180,6 +179,6 @@ describe('logging out', () => {
     for (const key of ['token', 'user', 'notif_message']) expect(storage.has(key)).toBe(false);
     expect(storage.readList('recentNumbers')).toEqual(RECENT);
     expect(storage.readBool('isFirstTime')).toBe(false);
-    expect(BanksData.banks).toEqual([]);
+    expect(registry.find(AuthController)!.banks).toEqual([]);
   });
 });

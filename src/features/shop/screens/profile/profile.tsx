@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
@@ -16,7 +17,6 @@ import { settings } from '@/core/settings';
 import { copyText } from '@/platform/clipboard';
 import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
@@ -137,19 +137,19 @@ function Heading({ title }: { title: string }) {
 }
 
 /** The profile tab: the stored account details, the referral link, settings and logout. */
-export function ProfileScreen() {
+export const ProfileScreen = observer(function ProfileScreen() {
   const general = useController(GeneralController);
   // The system back on this tab brings up the home tab rather than leaving.
   useWillPop(selectHomeTab);
 
-  const user = THelperFunctions.getUserFromStorage();
+  const user = useController(AuthController).user;
   const shown = (value: string | undefined) => value ?? NO_USERNAME_TEXT;
   const rows: [string, string | undefined][] = [
-    ['Name', user?.name],
-    ['Username', user?.username],
-    ['Account Type', user?.type],
-    ['E-mail', user?.email],
-    ['Phone Number', user?.phone],
+    ['Name', user.name],
+    ['Username', user.username],
+    ['Account Type', user.type],
+    ['E-mail', user.email],
+    ['Phone Number', user.phone],
   ];
 
   return (
@@ -180,7 +180,7 @@ export function ProfileScreen() {
           {rows.map(([title, value]) => (
             <ProfileMenu key={title} title={title} value={shown(value)} onPressed={doNothing} />
           ))}
-          <ReferralRow username={user?.username} />
+          <ReferralRow username={user.username} />
         </View>
         <Divider />
         <Heading title="Settings" />
@@ -200,7 +200,7 @@ export function ProfileScreen() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -5,11 +5,11 @@ import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { storage } from '@/core/store/store';
 import { copyText } from '@/platform/clipboard';
 import { openStack, stackNames } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox } from '@/test_support/sandbox';
-import { BanksData } from '@/utils/constants/banks';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { WalletCard } from './wallet_card';
 import { WalletScreen } from './wallet';
@@ -31,7 +31,7 @@ afterEach(() => nav.reset());
 async function signedInAs(record: Record<string, unknown>) {
   await storage.write('token', DEMO_TOKEN);
   await storage.write('user', JSON.stringify(record));
-  BanksData.updateBanksData();
+  registry.find(AuthController)!.markSignedIn();
 }
 
 const TUNDE = {
@@ -154,7 +154,7 @@ describe('refreshing', () => {
     expect(lastRequest(sandbox(), Endpoints.fingerprintLogin).body).toBe(
       `{"app_key":"${DEMO_TOKEN}"}`,
     );
-    expect(BanksData.banks[0].balance).toBe('24000.00');
+    expect(registry.find(AuthController)!.banks[0].balance).toBe('24000.00');
     expect(JSON.parse(storage.readString('user')!).bal).toBe('24000.00');
   });
 });

@@ -2,16 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
-import { BanksData } from '@/utils/constants/banks';
+import { useController } from '@/core/registry';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { WalletContainer } from './wallet_container';
 
 /** Every funding account as a list, reached from "Fund Wallet". */
 export const WalletScreen = observer(function WalletScreen() {
+  const auth = useController(AuthController);
   return (
     <View style={styles.page}>
       <TShellBackAppBar title="Wallet" />
       <FlatList
-        data={BanksData.banks}
+        data={auth.banks}
         keyExtractor={(bank) => bank.name}
         renderItem={({ item }) => <WalletContainer bank={item} />}
         ItemSeparatorComponent={Separator}

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { TIcon } from '@/common/widgets/icons/t_icon';
-import { BanksData } from '@/utils/constants/banks';
+import { useController } from '@/core/registry';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TCarousel } from '@/features/shop/screens/home/widgets/carousel';
 import { WALLET_CARD_HEIGHT, WalletContainer } from './wallet_container';
 
@@ -10,7 +11,7 @@ const CHEVRON = 'rgba(158,158,158,0.6)';
 
 /** The funding accounts as a swiping carousel, one card per page, in the home header. */
 export const WalletCard = observer(function WalletCard() {
-  const banks = BanksData.banks;
+  const banks = useController(AuthController).banks;
   return (
     <View>
       <TCarousel

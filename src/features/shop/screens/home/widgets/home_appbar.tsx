@@ -1,11 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TCardCounterIcon } from '@/common/widgets/notification/notification_menu_icon';
 import { useController } from '@/core/registry';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { imageFor } from '@/utils/constants/image_strings';
-import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 
@@ -23,10 +24,10 @@ export function AvatarImage() {
 }
 
 /** The home header's bar: avatar, greeting and the user's name, and the notification bell. */
-export function THomeAppBar() {
+export const THomeAppBar = observer(function THomeAppBar() {
   const theme = useAppTheme();
   const notices = useController(GeneralController);
-  const name = THelperFunctions.getUserFromStorage()?.name ?? 'No username found';
+  const name = useController(AuthController).user.name ?? 'No username found';
   return (
     <TAppBar
       title={
@@ -43,7 +44,7 @@ export function THomeAppBar() {
       actions={<TCardCounterIcon source={notices} iconColor={theme.onPrimary} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
