@@ -3,7 +3,7 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const noImportCycle = require('./eslint/no_import_cycle');
+const noImportCycle = require('./scripts/lint/no_import_cycle');
 
 // Packages that reach the device's native side; only src/platform/ may import them.
 const nativeModules = [

@@ -19,7 +19,8 @@ import { isJsonObject, jsonText } from '@/features/shop/purchase/json';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { sendPurchase } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
-import { DataBundleController, NETWORKS, type NetworkEntry } from './data_controller';
+import { NETWORKS, type NetworkEntry } from '@/features/shop/models/phone_number';
+import { DataBundleController } from './data_controller';
 
 export interface AirtimeNetwork extends NetworkEntry {
   /** The share of the face amount the user pays: 0.98 pays 98% (a 2% discount). */

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { settings } from '@/core/settings';
 import { openLink, type OpenLink } from '@/platform/links';
+import { NETWORKS } from '@/features/shop/models/phone_number';
 import { FieldState } from '@/features/shop/purchase/text_field';
 
 export interface ConvertNetwork {
@@ -25,12 +26,10 @@ export function whatsAppAddress(number: string, text: string): string {
  */
 export class ConvertController {
   selectedNetworkIndex = 0;
-  readonly networks: readonly ConvertNetwork[] = [
-    { name: 'MTN', image: 'assets/icons/categories/mtn.png' },
-    { name: 'Airtel', image: 'assets/icons/categories/airtel.png' },
-    { name: 'Glo', image: 'assets/icons/categories/glo.png' },
-    { name: '9mobile', image: 'assets/icons/categories/9mobile.png' },
-  ];
+  readonly networks: readonly ConvertNetwork[] = NETWORKS.map(({ name, image }) => ({
+    name,
+    image,
+  }));
   /** The number the airtime will be sent from. */
   readonly senderNumber = new FieldState();
   readonly amount = new FieldState();

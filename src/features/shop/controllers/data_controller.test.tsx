@@ -14,7 +14,8 @@ import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_supp
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { INCORRECT_PIN } from '@/features/shop/purchase/confirmation';
 import { oopsText, registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
-import { DataBundleController, detectNetwork, networkLogo } from './data_controller';
+import { detectNetwork, networkLogo } from '@/features/shop/models/phone_number';
+import { DataBundleController } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
 
 jest.mock('@/platform/contacts', () => ({ readContacts: jest.fn() }));

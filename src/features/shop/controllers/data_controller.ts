@@ -1,185 +1,52 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import * as v from 'valibot';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { guard } from '@/core/api/guard';
-import { showSnackbar } from '@/core/navigation/snackbar';
 import { registry } from '@/core/registry';
-import { StoreKeys } from '@/core/store/keys';
-import { storage } from '@/core/store/store';
-import { readContacts, type DeviceContact } from '@/platform/contacts';
+import type { DeviceContact } from '@/platform/contacts';
 import { isJsonObject, JsonObjectSchema, type JsonObject } from '@/features/shop/purchase/json';
+import {
+  detectNetwork,
+  NETWORKS,
+  networkLogo,
+  type NetworkEntry,
+  type NetworkName,
+} from '@/features/shop/models/phone_number';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
+import { ContactsPager } from './contacts_pager';
 import { PurchaseController } from './data_purchase_controller';
-
-export interface NetworkEntry {
-  name: string;
-  image: string;
-  id: number;
-}
-
-/** The four mobile networks, in the order of the tabs, with the ids the backend uses. */
-export const NETWORKS: readonly NetworkEntry[] = [
-  { name: 'MTN', image: 'assets/icons/categories/mtn.png', id: 1 },
-  { name: 'Airtel', image: 'assets/icons/categories/airtel.png', id: 2 },
-  { name: 'Glo', image: 'assets/icons/categories/glo.png', id: 3 },
-  { name: '9mobile', image: 'assets/icons/categories/9mobile.png', id: 4 },
-];
-
-export type NetworkName = 'MTN' | 'Glo' | 'Airtel' | '9mobile' | 'Unknown';
-
-// Looked up in this order: the lists overlap, and the first list holding the prefix wins.
-const PREFIXES: readonly [NetworkName, readonly string[]][] = [
-  [
-    'MTN',
-    [
-      '0702',
-      '0703',
-      '0713',
-      '0704',
-      '0706',
-      '0716',
-      '0802',
-      '0803',
-      '0806',
-      '0810',
-      '0813',
-      '0814',
-      '0816',
-      '0903',
-      '0913',
-      '0906',
-      '0916',
-      '0804',
-      '0707',
-    ],
-  ],
-  [
-    'Glo',
-    [
-      '0805',
-      '0705',
-      '0905',
-      '0807',
-      '0907',
-      '0817',
-      '0917',
-      '0717',
-      '0715',
-      '0815',
-      '0915',
-      '0811',
-      '0711',
-      '0911',
-    ],
-  ],
-  [
-    'Airtel',
-    [
-      '0904',
-      '0802',
-      '0902',
-      '0702',
-      '0808',
-      '0908',
-      '0708',
-      '0918',
-      '0818',
-      '0718',
-      '0812',
-      '0912',
-      '0712',
-      '0801',
-      '0701',
-      '0901',
-      '0907',
-      '0917',
-    ],
-  ],
-  [
-    '9mobile',
-    [
-      '0809',
-      '0909',
-      '0709',
-      '0819',
-      '0919',
-      '0719',
-      '0817',
-      '0917',
-      '0717',
-      '0718',
-      '0918',
-      '0818',
-      '0808',
-      '0708',
-      '0908',
-    ],
-  ],
-];
-
-const LOGOS: Record<NetworkName, string> = {
-  MTN: 'assets/icons/categories/mtn.png',
-  Airtel: 'assets/icons/categories/airtel.png',
-  Glo: 'assets/icons/categories/glo.png',
-  '9mobile': 'assets/icons/categories/9mobile.png',
-  Unknown: 'assets/icons/categories/mtn.png',
-};
-
-/** The network of a Nigerian mobile number from its first four characters, as they stand. */
-export function detectNetwork(number: string): NetworkName {
-  if (number.length < 4) return 'Unknown';
-  const prefix = number.slice(0, 4);
-  for (const [name, prefixes] of PREFIXES) if (prefixes.includes(prefix)) return name;
-  return 'Unknown';
-}
-
-/** The logo shown beside a listed number: its detected network's, MTN's when unknown. */
-export function networkLogo(number: string): string {
-  return LOGOS[detectNetwork(number)];
-}
-
-/** One number bought for earlier, as kept in the store. */
-export interface RecentNumber {
-  number: string;
-  /** The network id of that purchase, as text. */
-  provider: string;
-}
-
-const RecentNumberSchema = v.object({ number: v.string(), provider: v.string() });
+import { RecentNumbers, type RecentNumber } from './recent_numbers';
 
 export const PLAN_FAMILIES = ['sme', 'cg', 'gifting'] as const;
 
 /** A plan as the backend sends it, kept whole. */
 export type PlanRecord = JsonObject;
 
-export const CONTACTS_PER_PAGE = 40;
-
 /**
- * The phone-number tools shared by the airtime, data and contacts screens
- * (network detection, recent numbers, device contacts) and the data plans.
+ * The controller shared by the airtime, data and contacts screens: the data plans and
+ * the selected network and family, with the phone-number tools beside them. Those tools
+ * live in modules of their own (the network table and detection in models/phone_number,
+ * the recent numbers, the contacts paging); the members below hand on to them under the
+ * names the screens use.
  */
 export class DataBundleController {
   readonly networks = NETWORKS;
-  readonly contactsPerPage = CONTACTS_PER_PAGE;
+  readonly recent = new RecentNumbers();
+  readonly contactsPager = new ContactsPager();
   selectedNetwork = 0;
   selectedPlanType = 0;
   /** The plan load is running. */
   isLoading = false;
   inputNumber = '';
-  recentNumbers: RecentNumber[] = [];
-  contacts: DeviceContact[] = [];
-  currentPage = 0;
   /** Network name → family key → plans, both in the order they were added. */
   dataPlans = new Map<string, Map<string, PlanRecord[]>>();
 
   constructor() {
     makeAutoObservable(this, {
       networks: false,
-      contactsPerPage: false,
-      recentNumbers: observableRef,
-      contacts: observableRef,
+      recent: false,
+      contactsPager: false,
       dataPlans: observableShallow,
     });
   }
@@ -234,65 +101,58 @@ export class DataBundleController {
     return this.dataPlans.get(name)?.get(family) ?? [];
   }
 
+  get recentNumbers(): RecentNumber[] {
+    return this.recent.list;
+  }
+
   /** Keeps the number once, appended at the end, and persists the whole list. */
   saveRecentNumber(number: string, provider: string): void {
-    if (this.recentNumbers.some((r) => r.number === number)) return;
-    this.recentNumbers = [...this.recentNumbers, { number, provider }];
-    void storage.write(
-      StoreKeys.recentNumbers,
-      this.recentNumbers.map((r) => ({ number: r.number, provider: r.provider })),
-    );
+    this.recent.save(number, provider);
   }
 
   loadRecentNumbers(): void {
-    const stored = storage.readList(StoreKeys.recentNumbers) ?? [];
-    const records: RecentNumber[] = [];
-    for (const item of stored) {
-      const parsed = v.safeParse(RecentNumberSchema, item);
-      if (parsed.success)
-        records.push({ number: parsed.output.number, provider: parsed.output.provider });
-    }
-    this.recentNumbers = records;
+    this.recent.load();
   }
 
-  /** Reads the device's contacts with the user's permission; a refusal says so and keeps the list. */
-  async loadContacts(): Promise<void> {
-    const contacts = await readContacts();
-    if (contacts === null) {
-      showSnackbar('Permission Denied', 'Unable to access contacts');
-      return;
-    }
-    runInAction(() => {
-      this.contacts = contacts;
-      // A list that shrank since the last visit shows its last page rather than an empty one.
-      if (this.currentPage > 0 && this.currentPage >= this.pageCount)
-        this.currentPage = Math.max(0, this.pageCount - 1);
-    });
+  get contactsPerPage(): number {
+    return this.contactsPager.perPage;
+  }
+
+  get contacts(): DeviceContact[] {
+    return this.contactsPager.contacts;
+  }
+
+  get currentPage(): number {
+    return this.contactsPager.currentPage;
   }
 
   get pageCount(): number {
-    return Math.ceil(this.contacts.length / this.contactsPerPage);
+    return this.contactsPager.pageCount;
   }
 
   get paginatedContacts(): DeviceContact[] {
-    const start = this.currentPage * this.contactsPerPage;
-    return this.contacts.slice(start, Math.min(start + this.contactsPerPage, this.contacts.length));
+    return this.contactsPager.paginatedContacts;
   }
 
   get hasNextPage(): boolean {
-    return this.currentPage * this.contactsPerPage + this.contactsPerPage < this.contacts.length;
+    return this.contactsPager.hasNextPage;
   }
 
   get hasPreviousPage(): boolean {
-    return this.currentPage > 0;
+    return this.contactsPager.hasPreviousPage;
+  }
+
+  /** Reads the device's contacts with the user's permission; a refusal says so and keeps the list. */
+  loadContacts(): Promise<void> {
+    return this.contactsPager.load();
   }
 
   nextPage(): void {
-    if (this.hasNextPage) this.currentPage += 1;
+    this.contactsPager.nextPage();
   }
 
   previousPage(): void {
-    if (this.hasPreviousPage) this.currentPage -= 1;
+    this.contactsPager.previousPage();
   }
 
   /**

@@ -6,11 +6,9 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
-import {
-  networkLogo,
-  type DataBundleController,
-  type RecentNumber,
-} from '@/features/shop/controllers/data_controller';
+import type { DataBundleController } from '@/features/shop/controllers/data_controller';
+import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
+import { networkLogo } from '@/features/shop/models/phone_number';
 
 /** "Recent Numbers" and the row of earlier numbers, each with its network logo; a tap hands the number over. */
 export const RecentNumbersRow = observer(function RecentNumbersRow({

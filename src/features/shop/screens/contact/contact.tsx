@@ -13,11 +13,9 @@ import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
-import {
-  DataBundleController,
-  networkLogo,
-  type RecentNumber,
-} from '@/features/shop/controllers/data_controller';
+import { DataBundleController } from '@/features/shop/controllers/data_controller';
+import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
+import { networkLogo } from '@/features/shop/models/phone_number';
 
 /** The number a contact row stands for: its first phone entry's, else "No phone number". */
 export function contactNumber(contact: DeviceContact): string {
