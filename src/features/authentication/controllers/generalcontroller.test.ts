@@ -121,7 +121,6 @@ describe('the PIN change', () => {
   beforeEach(async () => {
     await signInAs(sandbox(), 'demo');
     auth = registry.put(AuthController, () => new AuthController());
-    auth.setUser(THelperFunctions.getUserFromStorage()!);
     nav.push(createElement(Text, null, 'Profile'), { name: 'Profile' });
   });
   afterEach(() => nav.reset());

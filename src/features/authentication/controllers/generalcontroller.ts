@@ -8,8 +8,6 @@ import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loadin
 import { openScreen } from '@/core/navigation/routes';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { registry } from '@/core/registry';
-import { StoreKeys } from '@/core/store/keys';
-import { storage } from '@/core/store/store';
 import { RESULT_IMAGES } from '@/common/widgets/success_screen/success_screen';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
@@ -172,7 +170,5 @@ async function rememberPin(pin: string): Promise<void> {
   const stored = THelperFunctions.getUserFromStorage();
   if (stored === null) return;
   const user = UserModel.fromJson({ ...stored.toJson(), pin });
-  void storage.write(StoreKeys.user, JSON.stringify(user.toJson()));
-  await storage.flush();
-  registry.find(AuthController)?.setUser(user);
+  await registry.put(AuthController, () => new AuthController()).writeUser(user);
 }
