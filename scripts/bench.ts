@@ -1,6 +1,7 @@
 // `npm run bench`: the web build beside a blank Expo app built the same way in the same run.
 //
 //   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "first screen"]
+//                            [--lighthouse-runs 2] [--no-lighthouse] [--no-native]
 //
 // Prints the JavaScript size (raw and gzip: what loads before the first screen shows, what
 // is fetched in the background after it, and all of it) and the median time of each
@@ -9,6 +10,9 @@
 // (empty HTTP cache and storage) and the builds start from an empty Metro cache, so no
 // run leans on the one before. --no-build reuses the builds in .bench/ (for work on a
 // scenario; the numbers of a real measurement come without it).
+//
+// Then Lighthouse's mobile preset on both, as a second opinion (scripts/bench/lighthouse.ts),
+// and the size of the Android bundle (Hermes bytecode) of both. --only skips them.
 //
 // The measurement helpers are in scripts/bench/measure.ts; to measure something new, add
 // a scenario to scripts/bench/scenarios.ts.
@@ -33,25 +37,41 @@ import {
   type Sizes,
   type TargetName,
 } from './bench/measure';
+import { runLighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { SCENARIOS } from './bench/scenarios';
 
 interface Options {
   runs: number;
   build: boolean;
   only: string | null;
+  lighthouseRuns: number;
+  native: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 5, build: true, only: null };
+  const options: Options = { runs: 5, build: true, only: null, lighthouseRuns: 2, native: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--only') options.only = argv[++i] ?? null;
-    else throw new Error(`Unknown option ${arg} (use --runs N, --no-build, --only NAME)`);
+    else if (arg === '--lighthouse-runs') options.lighthouseRuns = Number(argv[++i]);
+    else if (arg === '--no-lighthouse') options.lighthouseRuns = 0;
+    else if (arg === '--no-native') options.native = false;
+    else
+      throw new Error(
+        `Unknown option ${arg} (use --runs N, --no-build, --only NAME, --lighthouse-runs N, --no-lighthouse, --no-native)`,
+      );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
     throw new Error('--runs needs a whole number ≥ 1');
+  if (!Number.isInteger(options.lighthouseRuns) || options.lighthouseRuns < 0)
+    throw new Error('--lighthouse-runs needs a whole number ≥ 0');
+  // One scenario alone is for work on it: no Lighthouse, no Android build.
+  if (options.only !== null) {
+    options.lighthouseRuns = 0;
+    options.native = false;
+  }
   return options;
 }
 
@@ -90,6 +110,12 @@ async function main(): Promise<void> {
       console.log(`Building the ${target.name} (expo export --platform web)…`);
       buildMs.set(target.name, build(target));
     }
+    if (options.native) {
+      for (const target of targets) {
+        console.log(`Building the ${target.name} (expo export --platform android)…`);
+        build(target, 'android');
+      }
+    }
   } else {
     for (const t of targets) {
       if (!fs.existsSync(path.join(t.distDir, 'index.html')))
@@ -123,6 +149,19 @@ async function main(): Promise<void> {
       }
     }
 
+    // Lighthouse, alternating too.
+    const lighthouse = new Map<TargetName, LighthouseFigures[]>();
+    for (let run = 0; run < options.lighthouseRuns; run++) {
+      for (const s of served) {
+        const figures = await runLighthouse(s.url);
+        lighthouse.set(s.target.name, [...(lighthouse.get(s.target.name) ?? []), figures]);
+        process.stdout.write(
+          `  Lighthouse [${s.target.name}] run ${run + 1}: performance ${figures.performance}, ` +
+            `LCP ${ms(figures.lcpMs)}\n`,
+        );
+      }
+    }
+
     const [app, blank] = served;
     const rows: Row[] = [
       ...sizeRows(
@@ -135,6 +174,12 @@ async function main(): Promise<void> {
         sizeOf(app.laterJs),
         sizeOf(blank.laterJs),
       ),
+      // The app's chunks one by one (the hash left out of the name).
+      ...jsFiles(app.target.distDir).map((file): Row => {
+        const size = sizeOf([file]);
+        const name = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+        return [`  chunk ${name}, gzip`, kb(size.gzip), '', ''];
+      }),
       ...sizeRows(
         'JS total',
         sizeOf(jsFiles(app.target.distDir)),
@@ -148,11 +193,46 @@ async function main(): Promise<void> {
       const mb = b && median(b);
       rows.push([
         `${scenario.name} (median of ${options.runs})`,
-        ma !== undefined ? ms(ma) : '',
-        mb !== undefined ? ms(mb) : '',
+        ma !== undefined ? (scenario.format ?? ms)(ma) : '',
+        mb !== undefined ? (scenario.format ?? ms)(mb) : '',
         ma !== undefined ? ratio(ma, mb) : '',
       ]);
     }
+    if (options.lighthouseRuns > 0) {
+      const la = lighthouse.get('app')!;
+      const lb = lighthouse.get('blank')!;
+      const runs = options.lighthouseRuns;
+      const each = (list: LighthouseFigures[], pick: (f: LighthouseFigures) => number) =>
+        list.map(pick).join(', ');
+      rows.push(
+        [
+          `Lighthouse mobile, performance score (${runs} runs)`,
+          each(la, (f) => f.performance),
+          each(lb, (f) => f.performance),
+          '',
+        ],
+        [
+          `Lighthouse mobile, accessibility score (${runs} runs)`,
+          each(la, (f) => f.accessibility),
+          each(lb, (f) => f.accessibility),
+          '',
+        ],
+      );
+      for (const [label, pick] of [
+        ['first contentful paint', (f: LighthouseFigures) => f.fcpMs],
+        ['largest contentful paint', (f: LighthouseFigures) => f.lcpMs],
+        ['total blocking time', (f: LighthouseFigures) => f.tbtMs],
+      ] as const) {
+        const a = median(la.map(pick));
+        const b = median(lb.map(pick));
+        rows.push([`Lighthouse ${label} (median of ${runs})`, ms(a), ms(b), ratio(a, b)]);
+      }
+    }
+    const hermes = targets.map((t) =>
+      fs.existsSync(t.androidDir) ? sizeOf(jsFiles(t.androidDir, '.hbc')) : null,
+    );
+    if (options.native && hermes[0] && hermes[1])
+      rows.push(...sizeRows('Android bundle (Hermes bytecode)', hermes[0], hermes[1]));
     if (buildMs.size > 0) {
       const ba = buildMs.get('app')!;
       const bb = buildMs.get('blank')!;

@@ -36,7 +36,11 @@ export interface Target {
   projectDir: string;
   /** Where its web build goes. */
   distDir: string;
+  /** Where its Android build (Hermes bytecode) goes. */
+  androidDir: string;
   firstScreen: RegExp;
+  /** How many pictures its first screen shows (for "first screen complete"). */
+  firstScreenPictures: number;
 }
 
 /** The two builds of a run. */
@@ -46,13 +50,18 @@ export function targets(): Target[] {
       name: 'app',
       projectDir: ROOT,
       distDir: path.join(BENCH_DIR, 'app-dist'),
+      androidDir: path.join(BENCH_DIR, 'app-android'),
       firstScreen: APP_FIRST_SCREEN,
+      // The first introduction page's picture.
+      firstScreenPictures: 1,
     },
     {
       name: 'blank',
       projectDir: path.join(BENCH_DIR, 'blank'),
       distDir: path.join(BENCH_DIR, 'blank', 'dist'),
+      androidDir: path.join(BENCH_DIR, 'blank-android'),
       firstScreen: BLANK_FIRST_SCREEN,
+      firstScreenPictures: 0,
     },
   ];
 }
@@ -77,6 +86,8 @@ export interface Scenario {
   targets: TargetName[];
   /** One measured run: the milliseconds the thing took. */
   run(ctx: ScenarioContext): Promise<number>;
+  /** How the median is printed, when not as whole milliseconds. */
+  format?: (ms: number) => string;
 }
 
 /**
@@ -109,6 +120,93 @@ export async function timeInteraction(
   await action();
   return (await whenTextShows(page, text)) - start;
 }
+
+/**
+ * Resolves with performance.now() of the first frame where the first screen is complete:
+ * its text visible, every font the page has asked for loaded (document.fonts), and
+ * `pictures` pictures in the viewport loaded and decoded.
+ */
+export async function whenFirstScreenComplete(
+  page: Page,
+  text: RegExp,
+  pictures: number,
+  timeoutMs = 120_000,
+): Promise<number> {
+  return page.evaluate(
+    async ({ source, flags, pictures, timeoutMs }) => {
+      const re = new RegExp(source, flags);
+      const deadline = performance.now() + timeoutMs;
+      // (No named function in here: tsx would wrap it in a helper the page lacks.)
+      while (performance.now() < deadline) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (!re.test(document.body?.innerText ?? '')) continue;
+        if (document.fonts.status !== 'loaded') continue;
+        // react-native-web's Image puts an <img> in the page once the picture has loaded.
+        const visible = Array.from(document.images).filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        });
+        if (visible.length < pictures || !visible.every((img) => img.complete)) continue;
+        try {
+          await Promise.all(visible.map((img) => img.decode()));
+        } catch {
+          continue;
+        }
+        // The first frame drawn with all of it.
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        return performance.now();
+      }
+      throw new Error('the first screen did not complete in time');
+    },
+    { source: text.source, flags: text.flags, pictures, timeoutMs },
+  );
+}
+
+/**
+ * Records the browser's Event Timing entries (the time from an input to the next paint
+ * after its handlers, what INP is made of). Pass it to page.addInitScript.
+ */
+export function recordEventTiming(): void {
+  const w = window as unknown as {
+    __events: { name: string; start: number; duration: number; id: number }[];
+  };
+  w.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      if (e.interactionId)
+        w.__events.push({
+          name: e.name,
+          start: e.startTime,
+          duration: e.duration,
+          id: e.interactionId,
+        });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/** The Event Timing API reports no interaction shorter than this (its lowest threshold). */
+export const EVENT_TIMING_THRESHOLD_MS = 16;
+
+/**
+ * The Event Timing duration of the first interaction starting after `since` (a page
+ * time): the longest of its events (pointerdown, pointerup, click), as INP counts it.
+ * An interaction that took less than the threshold is reported by no entry: then 0.
+ */
+export async function interactionDuration(page: Page, since: number): Promise<number> {
+  // Entries are delivered after the paint that ends them; a quiet second is plenty.
+  await page.waitForTimeout(1000);
+  return page.evaluate((since) => {
+    const events = (
+      window as unknown as { __events: { start: number; duration: number; id: number }[] }
+    ).__events.filter((e) => e.start >= since);
+    if (events.length === 0) return 0;
+    const first = events.reduce((a, b) => (b.start < a.start ? b : a));
+    return Math.max(...events.filter((e) => e.id === first.id).map((e) => e.duration));
+  }, since);
+}
+
+/** The page's clock now. */
+export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
 /**
  * Notes in the page, on its own clock, when the finger last left the screen and when the
@@ -190,20 +288,18 @@ export function writeBlankApp(dir: string): void {
   );
 }
 
-/** `expo export --platform web`, on an empty Metro cache of its own. */
-export function build(target: Target): number {
+/**
+ * `expo export --platform web` (or android: Hermes bytecode), on an empty Metro cache of
+ * its own; the milliseconds it took.
+ */
+export function build(target: Target, platform: 'web' | 'android' = 'web'): number {
   const cacheDir = fs.mkdtempSync(path.join(BENCH_DIR, 'tmp-'));
-  fs.rmSync(target.distDir, { recursive: true, force: true });
+  const outDir = platform === 'web' ? target.distDir : target.androidDir;
+  fs.rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
   const result = spawnSync(
     EXPO_BIN,
-    [
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      path.relative(target.projectDir, target.distDir),
-    ],
+    ['export', '--platform', platform, '--output-dir', path.relative(target.projectDir, outDir)],
     {
       cwd: target.projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -216,7 +312,7 @@ export function build(target: Target): number {
   fs.rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`The web build of the ${target.name} failed (exit ${result.status})`);
+    throw new Error(`The ${platform} build of the ${target.name} failed (exit ${result.status})`);
   }
   return ms;
 }
@@ -237,10 +333,11 @@ export function sizeOf(files: string[]): Sizes {
   return { raw, gzip };
 }
 
-export function jsFiles(dir: string): string[] {
+/** The files of a build whose name ends with `ext` (.js for the web, .hbc for Hermes). */
+export function jsFiles(dir: string, ext = '.js'): string[] {
   return fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .filter((e) => e.isFile() && e.name.endsWith(ext))
     .map((e) => path.join(e.parentPath, e.name));
 }
 

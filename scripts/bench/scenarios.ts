@@ -11,13 +11,21 @@
 //      page.addInitScript(recordInputAndFetches) before the page loads, lastPointerUp(page)
 //      and whenRequestStarts(page, '/api/...') for the app's own latency without the
 //      driver's overhead.
+//      For the browser's own figure of an interaction (input to next paint), install
+//      page.addInitScript(recordEventTiming), note pageNow(page) before the action and
+//      return interactionDuration(page, since) after it (see eventTiming below).
 //   3. Add { name, targets, run } to SCENARIOS below; `name` is the row's label (and what
 //      --only picks), `targets` is ['app'] unless the blank app can do it too.
 //
 //   npx tsx scripts/bench.ts --no-build --runs 1 --only "my scenario"   runs just that one.
 import {
+  EVENT_TIMING_THRESHOLD_MS,
+  interactionDuration,
   lastPointerUp,
+  pageNow,
+  recordEventTiming,
   recordInputAndFetches,
+  whenFirstScreenComplete,
   whenRequestStarts,
   whenTextShows,
   type Scenario,
@@ -57,6 +65,28 @@ async function firstScreen({ page, url, target }: ScenarioContext): Promise<numb
   return whenTextShows(page, target.firstScreen);
 }
 
+/**
+ * From the navigation's start to the first frame where the first screen is finished: its
+ * text visible, its fonts loaded and its pictures decoded (what the user sees at last).
+ */
+async function firstScreenComplete({ page, url, target }: ScenarioContext): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return whenFirstScreenComplete(page, target.firstScreen, target.firstScreenPictures);
+}
+
+/**
+ * The same browser profile opening the app a second time: the HTTP cache warm and the
+ * store present. From the second navigation's start to the first frame showing the text.
+ */
+async function repeatVisit({ page, url, target }: ScenarioContext): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await whenFirstScreenComplete(page, target.firstScreen, target.firstScreenPictures);
+  // Whatever the first page fetches in the background is in the cache too.
+  await page.waitForLoadState('networkidle');
+  await page.goto(url, { waitUntil: 'commit' });
+  return whenTextShows(page, target.firstScreen);
+}
+
 /** From the finger leaving the tile to the first frame showing the details sheet. */
 async function planTileToDetailsSheet(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
@@ -87,8 +117,77 @@ async function fourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
   return (await whenRequestStarts(page, '/api/data')) - (await lastPointerUp(page));
 }
 
+/**
+ * The browser's Event Timing duration of one interaction: from the input to the next
+ * paint after its handlers ran (the figure INP is made of), on the browser's own clock.
+ * `ready` brings the page to where `act` can run; both are given the context.
+ */
+function eventTiming(
+  ready: (ctx: ScenarioContext) => Promise<void>,
+  act: (ctx: ScenarioContext) => Promise<void>,
+): (ctx: ScenarioContext) => Promise<number> {
+  return async (ctx) => {
+    await ctx.page.addInitScript(recordEventTiming);
+    await ready(ctx);
+    const since = await pageNow(ctx.page);
+    await act(ctx);
+    return interactionDuration(ctx.page, since);
+  };
+}
+
+const tapPlanTile = async ({ page }: ScenarioContext) =>
+  page
+    .getByRole('button', { name: /^MTN SME 1GB,/ })
+    .filter({ visible: true })
+    .click();
+
+/** The data tab's PIN pad with three digits typed. */
+async function pinPadReady(ctx: ScenarioContext): Promise<void> {
+  await dataTabReady(ctx);
+  await tapPlanTile(ctx);
+  await ctx.page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await whenTextShows(ctx.page, /Enter PIN/);
+  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
+}
+
+const pinKey = ({ page }: ScenarioContext, digit: string) =>
+  page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
+
+/** Prints an Event Timing figure; 0 stands for an interaction under the API's threshold. */
+const eventTimingFormat = (value: number) =>
+  value < EVENT_TIMING_THRESHOLD_MS
+    ? `< ${EVENT_TIMING_THRESHOLD_MS} ms`
+    : `${Math.round(value)} ms`;
+
 export const SCENARIOS: Scenario[] = [
   { name: 'first screen', targets: ['app', 'blank'], run: firstScreen },
+  { name: 'first screen complete', targets: ['app', 'blank'], run: firstScreenComplete },
+  { name: 'repeat visit: first screen', targets: ['app', 'blank'], run: repeatVisit },
   { name: 'plan tile → details sheet', targets: ['app'], run: planTileToDetailsSheet },
+  {
+    name: 'plan tile tap, Event Timing',
+    targets: ['app'],
+    run: eventTiming(dataTabReady, tapPlanTile),
+    format: eventTimingFormat,
+  },
   { name: 'fourth PIN digit → request sent', targets: ['app'], run: fourthPinDigitToRequest },
+  {
+    name: 'fourth PIN digit, Event Timing',
+    targets: ['app'],
+    run: eventTiming(pinPadReady, (ctx) => pinKey(ctx, '4').click()),
+    format: eventTimingFormat,
+  },
+  {
+    // The floor of the method: a control whose work is one small redraw.
+    name: 'balance toggle, Event Timing',
+    targets: ['app'],
+    run: eventTiming(logInToShell, ({ page }) =>
+      page
+        .getByRole('button', { name: 'Toggle balance', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click(),
+    ),
+    format: eventTimingFormat,
+  },
 ];
