@@ -1,7 +1,9 @@
 /**
  * Cuts the Poppins weights the app uses down to the characters it shows
  * (Latin, Latin-1 and common punctuation), so a phone downloads a few KB of
- * fonts instead of 600 KB. Run with `npm run fonts`; the outputs are committed.
+ * fonts instead of 600 KB, and the Feather icon font down to the icons the app
+ * names (src/common/widgets/icons/feather_names.ts), writing their glyph table
+ * beside it. Run with `npm run fonts`; the outputs are committed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +26,54 @@ function characters(): string {
   return text + '\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u20ac';
 }
 
+const FEATHER_DIR = path.join(
+  root,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+const GLYPHS_FILE = path.join(root, 'src', 'common', 'widgets', 'icons', 'feather_glyphs.ts');
+
+/** Feather cut to the named icons, and the generated table of their code points. */
+async function subsetFeather(out: string): Promise<void> {
+  const { FEATHER_NAMES } = await import('../src/common/widgets/icons/feather_names');
+  const glyphMap: Record<string, number> = JSON.parse(
+    readFileSync(path.join(FEATHER_DIR, 'glyphmaps', 'Feather.json'), 'utf8'),
+  );
+  const table: [string, number][] = FEATHER_NAMES.map((name) => {
+    const code = glyphMap[name];
+    if (code === undefined) throw new Error(`Feather has no icon named ${name}`);
+    return [name, code];
+  });
+  const text = table.map(([, code]) => String.fromCodePoint(code)).join('');
+  const subset = await subsetFont(
+    readFileSync(path.join(FEATHER_DIR, 'Fonts', 'Feather.ttf')),
+    text,
+    { targetFormat: 'truetype' },
+  );
+  const target = path.join(out, 'Feather.ttf');
+  writeFileSync(target, subset);
+  console.log(`${path.relative(root, target)}: ${subset.length} bytes`);
+  const lines = table.map(([name, code]) => `  '${name}': 0x${code.toString(16)},`);
+  writeFileSync(
+    GLYPHS_FILE,
+    [
+      '// Written by `npm run fonts` from feather_names.ts: the code point of each icon in',
+      '// assets/fonts/Feather.ttf. Do not edit.',
+      "import type { FeatherName } from './feather_names';",
+      '',
+      'export const FEATHER_GLYPHS: Record<FeatherName, number> = {',
+      ...lines,
+      '};',
+      '',
+    ].join('\n'),
+  );
+  console.log(`${path.relative(root, GLYPHS_FILE)}: ${table.length} icons`);
+}
+
 async function main(): Promise<void> {
   const out = path.join(root, 'assets', 'fonts');
   mkdirSync(out, { recursive: true });
@@ -43,6 +93,7 @@ async function main(): Promise<void> {
     writeFileSync(target, subset);
     console.log(`${path.relative(root, target)}: ${subset.length} bytes`);
   }
+  await subsetFeather(out);
 }
 
 main().catch((error) => {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -14,6 +13,7 @@ import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
 import { nextFrame } from './platform/frame';
+import { useAppFonts } from './platform/fonts';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
@@ -49,7 +49,7 @@ const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
  */
 export const App = observer(function App() {
   const theme = useAppTheme();
-  useFonts(appFonts);
+  useAppFonts(appFonts);
   const storeOpen = storage.isOpen;
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);

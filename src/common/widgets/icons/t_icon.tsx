@@ -1,10 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, Text, type ImageSourcePropType } from 'react-native';
 
 import { TColors } from '@/utils/constants/colors';
+import { FEATHER_FAMILY } from '@/utils/theme/fonts';
+import { FEATHER_GLYPHS } from './feather_glyphs';
+import type { FeatherName } from './feather_names';
 
-export type FeatherName = ComponentProps<typeof Feather>['name'];
+export type { FeatherName } from './feather_names';
 export type TIconName = FeatherName | 'fingerprint' | 'backspace';
 
 // Feather has no fingerprint or backspace glyph; these two are the app's own drawings
@@ -16,7 +17,10 @@ const drawn: Record<'fingerprint' | 'backspace', ImageSourcePropType> = {
   backspace: require('../../../../assets/icons/glyphs/backspace.png'),
 };
 
-/** One icon by name: a Feather glyph, or one of the app's own drawings. */
+/**
+ * One icon by name: a Feather glyph, or one of the app's own drawings. The Feather
+ * glyphs come from the app's cut of the font (see feather_names.ts for adding one).
+ */
 export function TIcon({
   name,
   size = 24,
@@ -36,5 +40,19 @@ export function TIcon({
       />
     );
   }
-  return <Feather name={name} size={size} color={color} />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={{
+        fontSize: size,
+        color,
+        fontFamily: FEATHER_FAMILY,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
+    >
+      {String.fromCodePoint(FEATHER_GLYPHS[name])}
+    </Text>
+  );
 }

@@ -1,0 +1,35 @@
+// Written by `npm run fonts` from feather_names.ts: the code point of each icon in
+// assets/fonts/Feather.ttf. Do not edit.
+import type { FeatherName } from './feather_names';
+
+export const FEATHER_GLYPHS: Record<FeatherName, number> = {
+  'alert-circle': 0xf102,
+  'arrow-left': 0xf110,
+  'arrow-right': 0xf112,
+  bell: 0xf11e,
+  check: 0xf12b,
+  'check-circle': 0xf12c,
+  'chevron-down': 0xf12e,
+  'chevron-left': 0xf12f,
+  'chevron-right': 0xf130,
+  'chevron-up': 0xf131,
+  copy: 0xf147,
+  eye: 0xf163,
+  'eye-off': 0xf164,
+  home: 0xf184,
+  key: 0xf18a,
+  lock: 0xf193,
+  mail: 0xf196,
+  'message-circle': 0xf19d,
+  'more-vertical': 0xf1a9,
+  phone: 0xf1b6,
+  'refresh-cw': 0xf1c8,
+  send: 0xf1d1,
+  shield: 0xf1d6,
+  smartphone: 0xf1e1,
+  user: 0xf205,
+  'user-check': 0xf206,
+  users: 0xf20a,
+  wifi: 0xf213,
+  x: 0xf216,
+};
