@@ -57,7 +57,9 @@ async function subsetFeather(out: string): Promise<void> {
   const target = path.join(out, 'Feather.ttf');
   writeFileSync(target, subset);
   console.log(`${path.relative(root, target)}: ${subset.length} bytes`);
-  const lines = table.map(([name, code]) => `  '${name}': 0x${code.toString(16)},`);
+  // Keys quoted only where needed, as Prettier writes them.
+  const key = (name: string) => (/^[a-z]\w*$/.test(name) ? name : `'${name}'`);
+  const lines = table.map(([name, code]) => `  ${key(name)}: 0x${code.toString(16)},`);
   writeFileSync(
     GLYPHS_FILE,
     [

@@ -14,6 +14,7 @@ export const FEATHER_GLYPHS: Record<FeatherName, number> = {
   'chevron-right': 0xf130,
   'chevron-up': 0xf131,
   copy: 0xf147,
+  'credit-card': 0xf151,
   eye: 0xf163,
   'eye-off': 0xf164,
   home: 0xf184,

@@ -16,6 +16,7 @@ export const FEATHER_NAMES = [
   'chevron-right',
   'chevron-up',
   'copy',
+  'credit-card',
   'eye',
   'eye-off',
   'home',
