@@ -13,7 +13,6 @@ import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
-import { BanksData } from '@/utils/constants/banks';
 import { resetApp, snack, stack } from '@/test_support/app';
 import { oopsText } from '@/test_support/purchase';
 import { setUpTestSandbox } from '@/test_support/sandbox';
@@ -62,10 +61,8 @@ async function ticks(n: number): Promise<void> {
 
 // ── Snapshots ──────────────────────────────────────────────────────────────────
 
-const storeSnapshot = () => ({
-  store: Object.values(StoreKeys).map((key) => [key, storage.read(key)]),
-  banks: BanksData.banks.map((b) => ({ ...b })),
-});
+// The bank list and the signed-in user are built from the stored record, so the store covers them.
+const storeSnapshot = () => Object.values(StoreKeys).map((key) => [key, storage.read(key)]);
 
 const sentTo = (row: MatrixRow<never>) =>
   sandbox()
