@@ -14,7 +14,9 @@ import { AuthController } from './features/authentication/controllers/auth_contr
  * it as soon as the bundle has run. `App` shows the first screen once the store is open.
  */
 export function main(): void {
-  registry.put(AuthController, () => new AuthController());
+  const auth = registry.put(AuthController, () => new AuthController());
+  // Another tab's logout signs this one out as well (web build).
+  auth.followOtherTabs();
   void storage.init();
   registerRootComponent(App);
 }

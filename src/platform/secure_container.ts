@@ -15,6 +15,13 @@ export interface SecureContainer {
   read(): Promise<string | null>;
   /** Encrypts and persists the text, replacing what was there. */
   write(text: string): Promise<void>;
+  /**
+   * Where several copies of the app share the blob (browser tabs and windows of one
+   * origin): calls `onChange` as soon as another copy replaces it, with the promise of its
+   * decrypted text (null when the blob was removed; rejected when it cannot be decrypted).
+   * Returns the function that stops listening. Absent where one process owns the blob.
+   */
+  watch?(onChange: (text: Promise<string | null>) => void): () => void;
 }
 
 export type OpenSecureContainer = (name: string) => Promise<SecureContainer>;

@@ -61,21 +61,34 @@ export const openSecureContainer: OpenSecureContainer = async (
 ): Promise<SecureContainer> => {
   const key = await loadKey(`${name}.key`);
   const slot = `${name}.sealed`;
+  const open = async (saved: string | null): Promise<string | null> => {
+    if (!saved) return null;
+    const sealed = fromBase64(saved);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.slice(0, NONCE_BYTES) },
+      key,
+      sealed.slice(NONCE_BYTES),
+    );
+    return new TextDecoder().decode(plain);
+  };
   return {
     async read() {
       try {
-        const saved = localStorage.getItem(slot);
-        if (!saved) return null;
-        const sealed = fromBase64(saved);
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.slice(0, NONCE_BYTES) },
-          key,
-          sealed.slice(NONCE_BYTES),
-        );
-        return new TextDecoder().decode(plain);
+        return await open(localStorage.getItem(slot));
       } catch {
         return null;
       }
+    },
+    // Another tab's write (or a clear of the site's data) reaches this tab as a `storage`
+    // event; the sealed value it carries is opened with the same key.
+    watch(onChange) {
+      const listener = (event: StorageEvent) => {
+        if (event.storageArea !== localStorage) return;
+        if (event.key === null) onChange(Promise.resolve(null));
+        else if (event.key === slot) onChange(open(event.newValue));
+      };
+      window.addEventListener('storage', listener);
+      return () => window.removeEventListener('storage', listener);
     },
     async write(text: string) {
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));

@@ -245,6 +245,25 @@ export class AuthController {
   }
 
   /**
+   * Follows the sign-in of the app's other copies sharing this store (other tabs of the
+   * web build): the store, and with it `user`, already takes their writes; when one of
+   * them logs out, this one shows the login screen too, so the logout holds everywhere.
+   * Returns the function that stops following.
+   */
+  followOtherTabs(): () => void {
+    return storage.onExternalChange((previous, next) => {
+      const had = typeof previous[StoreKeys.token] === 'string';
+      if (had && typeof next[StoreKeys.token] !== 'string') this.signedOutElsewhere();
+    });
+  }
+
+  /** Another copy of the app logged out: nothing to erase here, only the screens to leave. */
+  private signedOutElsewhere(): void {
+    this.signedInThisRun = false;
+    showScreenAlone('LoginScreen');
+  }
+
+  /**
    * Signs out on this device only: the store is erased except the first-run
    * flag and the recent numbers, and the login screen opens on a clear stack.
    * The returned promise settles once the store has been persisted.
