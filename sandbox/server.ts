@@ -33,6 +33,7 @@ import { electricityRoutes } from './routes/electricity';
 import { examRoutes } from './routes/exam';
 import { notificationRoutes } from './routes/notifications';
 import { priceRoutes } from './routes/prices';
+import { referralRoutes } from './routes/referral';
 import { createState } from './state';
 import { isSitePath, registerStatic, sendIndex } from './static';
 import type { Fault, Sandbox, SandboxState } from './types';
@@ -50,6 +51,7 @@ const ROUTE_MODULES: RouteModule[] = [
   electricityRoutes,
   examRoutes,
   accountRoutes,
+  referralRoutes,
   cardRoutes,
 ];
 
