@@ -40,6 +40,7 @@ const STUBS = [
   'CableScreenWrapper',
   'ElectricityScreenWrapper',
   'ExamScreenWrapper',
+  'ReferScreenWrapper',
   'PinScreen',
   'ChangePinScreen',
 ] as const;

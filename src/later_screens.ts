@@ -17,6 +17,7 @@ export { AirtimeScreenWrapper } from './features/shop/screens/screen_wrapper/air
 export { ChangePinScreen } from './features/shop/screens/changepin/change_pin';
 export { PinScreen } from './features/shop/screens/changepin/pin_screen';
 export { ConvertScreenWrapper } from './features/shop/screens/screen_wrapper/convert_screen_wrapper';
+export { ReferScreenWrapper } from './features/shop/screens/screen_wrapper/refer_screen_wrapper';
 export { DataScreenWrapper } from './features/shop/screens/screen_wrapper/data_screen_wrapper';
 export { HelpCenterScreen } from './features/shop/screens/help_center/help_center';
 export { HomeScreen } from './features/shop/screens/home/home';

@@ -64,8 +64,8 @@ const laterScreens = {
   ExamScreenWrapper: (s) => <s.ExamScreenWrapper />,
   PinScreen: (s) => <s.PinScreen />,
   ChangePinScreen: (s) => <s.ChangePinScreen />,
+  ReferScreenWrapper: (s) => <s.ReferScreenWrapper />,
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
-  ReferScreenWrapper: (s) => <s.ServicePlaceholder title="Refer" />,
   DataCardScreenWrapper: (s) => <s.ServicePlaceholder title="Datacard" />,
   RechargeCardScreenWrapper: (s) => <s.ServicePlaceholder title="Recharge Card" />,
   TransactionScreen: (s) => <s.ServicePlaceholder title="Transactions" />,

@@ -24,6 +24,7 @@ import { DataBundleController } from '@/features/shop/controllers/data_controlle
 import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
 import { ElectricityController } from '@/features/shop/controllers/electricity_controller';
 import { ExamController } from '@/features/shop/controllers/exam_controller';
+import { ReferController } from '@/features/shop/controllers/refer_controller';
 import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { resultPage, standInPinSheet } from '@/test_support/purchase';
@@ -584,6 +585,36 @@ const exam = row<ExamContext>({
   },
 });
 
+interface ReferContext {
+  refer: ReferController;
+  sheet: PinSheet;
+}
+
+const transferBonus = row<ReferContext>({
+  path: Endpoints.transferWallet,
+  method: 'POST',
+  operation: 'ReferController.transferBonus',
+  async setUp(sandbox) {
+    await signInAs(sandbox, 'demo');
+    const sheet = purchasePages('ReferScreenWrapper');
+    return { refer: new ReferController(passes), sheet };
+  },
+  run: ({ refer, sheet }) => refer.submitPin('1234', '100', sheet),
+  shows: purchaseShows,
+  stackAfter: purchaseStackAfter,
+  overlay: ({ refer }) => refer,
+  purchase: true,
+  fields: standardResultFields((status) => ({ status })),
+  answered: (_c, label) =>
+    resultTitled(
+      label === 'status a number' ? 'Transaction Processing' : 'Transaction Successful',
+    )(),
+  success() {
+    expect(stack().at(-1)).toBe('page:SuccessScreen');
+    expect(resultPage()?.title).toBe('Transaction Successful');
+  },
+});
+
 // ── Account: notifications and the PIN change ────────────────────────────────────
 
 interface NoticeContext {
@@ -723,7 +754,7 @@ export const ROWS: AnyRow[] = [
   completePin,
   notBuilt(Endpoints.updateKycBvn, 'POST', 'KycUpdateController.updateKyc (BVN)'),
   notBuilt(Endpoints.updateKycNin, 'POST', 'KycUpdateController.updateKyc (NIN)'),
-  notBuilt(Endpoints.transferWallet, 'POST', 'ReferController.transferBonus'),
+  transferBonus,
   notifications,
 ];
 

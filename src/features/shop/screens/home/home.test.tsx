@@ -26,6 +26,7 @@ registerRoutes({
   CableScreenWrapper: () => <Text>Cable page</Text>,
   ElectricityScreenWrapper: () => <Text>Electricity page</Text>,
   ExamScreenWrapper: () => <Text>Exam pin page</Text>,
+  ReferScreenWrapper: () => <Text>Refer page</Text>,
   WalletScreen: () => <Text>Wallet page</Text>,
   HelpCenterScreen: () => <Text>Help page</Text>,
 });
@@ -78,6 +79,7 @@ describe('the categories', () => {
     ['Convert Airtime', 'ConvertScreenWrapper'],
     ['Electricity', 'ElectricityScreenWrapper'],
     ['Exam pin', 'ExamScreenWrapper'],
+    ['Refer', 'ReferScreenWrapper'],
   ])('"%s" pushes %s', async (title, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -86,7 +88,6 @@ describe('the categories', () => {
   });
 
   it.each([
-    ['Refer', 'ReferScreenWrapper'],
     ['Datacard', 'DataCardScreenWrapper'],
     ['Recharge Card', 'RechargeCardScreenWrapper'],
   ])('"%s" pushes %s, a page with the service name until it is built', async (title, page) => {
