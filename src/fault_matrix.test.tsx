@@ -43,6 +43,9 @@ const STUBS = [
   'ReferScreenWrapper',
   'PinScreen',
   'ChangePinScreen',
+  'RechargeCardScreenWrapper',
+  'DataCardScreenWrapper',
+  'PrintingScreen',
 ] as const;
 registerRoutes(Object.fromEntries(STUBS.map((name) => [name, () => <Text>{name}</Text>])) as never);
 

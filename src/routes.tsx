@@ -65,9 +65,12 @@ const laterScreens = {
   PinScreen: (s) => <s.PinScreen />,
   ChangePinScreen: (s) => <s.ChangePinScreen />,
   ReferScreenWrapper: (s) => <s.ReferScreenWrapper />,
+  RechargeCardScreenWrapper: (s) => <s.RechargeCardScreenWrapper />,
+  DataCardScreenWrapper: (s) => <s.DataCardScreenWrapper />,
+  PrintingScreen: (s, props: ComponentProps<Later['PrintingScreen']>) => (
+    <s.PrintingScreen {...props} />
+  ),
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
-  DataCardScreenWrapper: (s) => <s.ServicePlaceholder title="Datacard" />,
-  RechargeCardScreenWrapper: (s) => <s.ServicePlaceholder title="Recharge Card" />,
   TransactionScreen: (s) => <s.ServicePlaceholder title="Transactions" />,
   AirtimeTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   DataTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,

@@ -25,6 +25,13 @@ import { PurchaseController } from '@/features/shop/controllers/data_purchase_co
 import { ElectricityController } from '@/features/shop/controllers/electricity_controller';
 import { ExamController } from '@/features/shop/controllers/exam_controller';
 import { ReferController } from '@/features/shop/controllers/refer_controller';
+import type { CardPurchaseController } from '@/features/shop/controllers/card_purchase_controller';
+import {
+  CARD_FETCH_FAILED_TEXT,
+  CardSheetLoader,
+} from '@/features/shop/controllers/card_sheet_request';
+import { DataCardController } from '@/features/shop/controllers/datacard_controller';
+import { RechargeCardController } from '@/features/shop/controllers/rechargecard_controller';
 import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { resultPage, standInPinSheet } from '@/test_support/purchase';
@@ -615,6 +622,148 @@ const transferBonus = row<ReferContext>({
   },
 });
 
+// ── Printed cards: plans, purchases and the card request ───────────────────────────
+
+const CARD_KINDS = [
+  {
+    kind: 'recharge_card' as const,
+    make: () => new RechargeCardController(new CardSheetLoader(), passes),
+    planPath: Endpoints.rechargeCardPlan,
+    purchasePath: Endpoints.rechargeCard,
+    page: 'RechargeCardScreenWrapper',
+    plan: 'mtn-rc-100',
+    name: 'RechargeCardController',
+    load: 'getRechargeCard',
+    buy: 'buyRechargeCard',
+    loadPlans: (c: CardPurchaseController) => (c as RechargeCardController).getRechargeCard(1),
+  },
+  {
+    kind: 'data_card' as const,
+    make: () => new DataCardController(new CardSheetLoader(), passes),
+    planPath: Endpoints.dataCardPlan,
+    purchasePath: Endpoints.dataCard,
+    page: 'DataCardScreenWrapper',
+    plan: 'mtn-dc-1.5gb',
+    name: 'DataCardController',
+    load: 'getDataCard',
+    buy: 'buyDataCard',
+    loadPlans: (c: CardPurchaseController) => (c as DataCardController).getDataCard(1),
+  },
+];
+
+interface CardContext {
+  cards: CardPurchaseController;
+  sheet?: PinSheet;
+}
+
+const cardPlanRows = CARD_KINDS.map((k) =>
+  row<CardContext>({
+    path: k.planPath,
+    method: 'POST',
+    operation: `${k.name}.${k.load}`,
+    async setUp(sandbox, primed) {
+      await signInAs(sandbox, 'demo');
+      page(k.page);
+      const context = { cards: k.make() };
+      if (primed) await k.loadPlans(context.cards);
+      return context;
+    },
+    run: ({ cards }) => k.loadPlans(cards),
+    shows: () => silent,
+    lists: ({ cards }) => cards.plans.map((p) => p.plan_id),
+    progress: ({ cards }) => cards.isLoading,
+    fields: [
+      okField('data not a list', { data: { name: 'x' } }),
+      okField('a plan name a number', { data: [{ name: 1, plan_id: 'a', amount: '1' }] }),
+      okField('a plan amount a number', { data: [{ name: 'a', plan_id: 'a', amount: 1 }] }),
+    ],
+    success({ cards }) {
+      expect(cards.plans.map((p) => p.plan_id)).toContain(k.plan);
+    },
+  }),
+);
+
+const cardPurchaseRows = CARD_KINDS.map((k) =>
+  row<CardContext>({
+    path: k.purchasePath,
+    method: 'POST',
+    operation: `${k.name}.${k.buy}`,
+    async setUp(sandbox) {
+      await signInAs(sandbox, 'demo');
+      const sheet = purchasePages(k.page);
+      return { cards: k.make(), sheet };
+    },
+    run: ({ cards, sheet }) => cards.submitPin('1234', '1', 2, 'Shop', k.plan, sheet),
+    shows: purchaseShows,
+    stackAfter: purchaseStackAfter,
+    overlay: ({ cards }) => cards,
+    purchase: true,
+    fields: [
+      okField('status a number', { status: 1, transid: 'T1' }),
+      okField('a fail whose message is a number', { status: 'fail', message: 5 }),
+      answeredField('transid a number', { status: 'success', transid: 5 }),
+    ],
+    answered: () => {
+      // A success without a text id: the result page, whose Continue opens nothing.
+      expect(stack()).toEqual(['page:SuccessScreen']);
+      resultPage()!.onContinue();
+      expect(stack()).toEqual(['page:SuccessScreen']);
+    },
+    success() {
+      expect(stack()).toEqual(['page:SuccessScreen']);
+      expect(resultPage()?.message).toMatch(/^Message: You have successfully printed 2 /);
+    },
+  }),
+);
+
+/** A seeded recharge card purchase the card request finds (its cards are made up from its id). */
+const MATRIX_TRANSID = 'MATRIX-CARDS-1';
+
+interface CardSheetContext {
+  loader: CardSheetLoader;
+}
+
+const transCard = row<CardSheetContext>({
+  path: `/api/recharge_card/trans/${MATRIX_TRANSID}/secure/sucess`,
+  method: 'GET',
+  operation: 'TransactionController.getTransCard',
+  async setUp(sandbox) {
+    await signInAs(sandbox, 'demo');
+    sandbox.state.transactions.demo.unshift({
+      transid: MATRIX_TRANSID,
+      role: 'recharge_card',
+      plan_status: 1,
+      amount: '194',
+      message: 'Printed',
+      network: 'MTN',
+      plan_name: 'MTN ₦100',
+      quantity: 2,
+      oldbal: '1000',
+      newbal: '806',
+      plan_date: '2026-12-20 10:00:00',
+      vorn_date: '2026-12-20 10:00:00',
+    });
+    page('NavigationMenu');
+    page('SuccessScreen');
+    return { loader: new CardSheetLoader() };
+  },
+  run: ({ loader }) => loader.getTransCard(MATRIX_TRANSID, 'recharge_card'),
+  shows: (kind) =>
+    snackbar('Error', kind === 'broken' ? GENERIC_ERROR_TEXT : CARD_FETCH_FAILED_TEXT),
+  reads: ignoresFailedBody,
+  lists: ({ loader }) => loader.cardTitle,
+  progress: ({ loader }) => loader.isLoading,
+  fields: [
+    okField('trans not an object', { trans: 'T1', card_map: [] }),
+    okField('card_map not a list', { trans: {}, card_map: { pin: '1' } }),
+    okField('a card not an object', { trans: {}, card_map: ['1234'] }),
+  ],
+  success({ loader }) {
+    expect(stack().at(-1)).toBe('page:PrintingScreen');
+    expect(loader.cardTitle).toBe('RECHARGE CARD');
+  },
+});
+
 // ── Account: notifications and the PIN change ────────────────────────────────────
 
 interface NoticeContext {
@@ -741,14 +890,14 @@ export const ROWS: AnyRow[] = [
   billValidation,
   bill,
   exam,
-  notBuilt(Endpoints.rechargeCardPlan, 'POST', 'RechargeCardController.getRechargeCard'),
-  notBuilt(Endpoints.rechargeCard, 'POST', 'RechargeCardController.buyRechargeCard'),
-  notBuilt(Endpoints.dataCardPlan, 'POST', 'DataCardController.getDataCard'),
-  notBuilt(Endpoints.dataCard, 'POST', 'DataCardController.buyDataCard'),
+  cardPlanRows[0],
+  cardPurchaseRows[0],
+  cardPlanRows[1],
+  cardPurchaseRows[1],
   notBuilt(Endpoints.transactionHistory, 'POST', 'TransactionController.getTransaction'),
   notBuilt(Endpoints.transactionHistory, 'POST', 'TransactionController.getTranstype'),
   notBuilt(Endpoints.transactionDetails, 'POST', 'TransactionController.getTran'),
-  notBuilt('/api/{type}/trans/{id}/secure/sucess', 'GET', 'TransactionController.getTransCard'),
+  transCard,
   sendOtp,
   verifyOtp,
   completePin,

@@ -27,6 +27,8 @@ registerRoutes({
   ElectricityScreenWrapper: () => <Text>Electricity page</Text>,
   ExamScreenWrapper: () => <Text>Exam pin page</Text>,
   ReferScreenWrapper: () => <Text>Refer page</Text>,
+  DataCardScreenWrapper: () => <Text>Datacard page</Text>,
+  RechargeCardScreenWrapper: () => <Text>Recharge Card page</Text>,
   WalletScreen: () => <Text>Wallet page</Text>,
   HelpCenterScreen: () => <Text>Help page</Text>,
 });
@@ -80,23 +82,13 @@ describe('the categories', () => {
     ['Electricity', 'ElectricityScreenWrapper'],
     ['Exam pin', 'ExamScreenWrapper'],
     ['Refer', 'ReferScreenWrapper'],
+    ['Datacard', 'DataCardScreenWrapper'],
+    ['Recharge Card', 'RechargeCardScreenWrapper'],
   ])('"%s" pushes %s', async (title, page) => {
     await openHome();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(stackNames()).toEqual(['NavigationMenu', page]);
     expect(screen.getByText(`${title} page`)).toBeTruthy();
-  });
-
-  it.each([
-    ['Datacard', 'DataCardScreenWrapper'],
-    ['Recharge Card', 'RechargeCardScreenWrapper'],
-  ])('"%s" pushes %s, a page with the service name until it is built', async (title, page) => {
-    await openHome();
-    fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(stackNames()).toEqual(['NavigationMenu', page]);
-    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackNames()).toEqual(['NavigationMenu']);
   });
 
   it('push the registered page once there is one', async () => {

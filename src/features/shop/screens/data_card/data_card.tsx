@@ -1,0 +1,21 @@
+import { registry } from '@/core/registry';
+import { CardSheetLoader } from '@/features/shop/controllers/card_sheet_request';
+import { DataCardController } from '@/features/shop/controllers/datacard_controller';
+import {
+  CardPurchaseScreen,
+  type CardScreenKind,
+} from '@/features/shop/screens/printed_cards/card_purchase_screen';
+
+const DATA_CARD: CardScreenKind<DataCardController> = {
+  title: 'Data Card',
+  historyScreen: 'DataCardTransactionScreen',
+  controller: DataCardController,
+  create: () => new DataCardController(registry.put(CardSheetLoader, () => new CardSheetLoader())),
+  detailsSheet: 'DataCardDetailsSheet',
+  pinSheet: 'PurchaseBottomSheet',
+};
+
+/** Printable data bundle PINs: a network's card plan, one to five cards, under a card name. */
+export function DataCardScreen() {
+  return <CardPurchaseScreen kind={DATA_CARD} />;
+}

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { TIconButton } from '@/common/widgets/buttons/icon_button';
+import { showSnackbar } from '@/core/navigation/snackbar';
+import { useController } from '@/core/registry';
+import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
+import { cardValue } from '@/features/shop/purchase/printed_cards';
+import type { JsonObject } from '@/features/shop/purchase/json';
+import { copyText } from '@/platform/clipboard';
+import { useAppTheme } from '@/utils/theme/theme';
+import { CardFooter, CardFrame, CardText, NetworkColumn, cardStyles } from './card_frame';
+
+export const PIN_COPIED_TEXT = 'Pin copied successfully';
+export const PIN_COPY_FAILED_TEXT = 'The PIN could not be copied';
+
+/**
+ * One printed card: the card's own network, PIN, serial and date, with the purchase's
+ * plan, load code and balance code. The copy buttons of every card on the sheet share one
+ * "copied" tick.
+ */
+export const CardMap = observer(function CardMap({
+  card,
+  trans,
+  title,
+}: {
+  card: JsonObject;
+  trans: JsonObject;
+  title: string;
+}) {
+  const visibility = useController(BalanceVisibilityController);
+  const { onPaper } = useAppTheme();
+  const copy = async () => {
+    try {
+      await copyText(cardValue(card.pin, '0'));
+    } catch {
+      // A refused clipboard is not a copy: no tick, and the user is told.
+      showSnackbar('', PIN_COPY_FAILED_TEXT);
+      return;
+    }
+    visibility.copyAccountNumber();
+    showSnackbar('', PIN_COPIED_TEXT);
+  };
+  return (
+    <CardFrame>
+      <View style={cardStyles.spread}>
+        <CardText size="heading" numberOfLines={1} style={cardStyles.shrink}>
+          {cardValue(card.network, '0')}
+        </CardText>
+        <CardText size="large" numberOfLines={1} style={cardStyles.shrink}>
+          {title}
+        </CardText>
+        <NetworkColumn network={card.network} planName={trans.plan_name} />
+      </View>
+      <View style={cardStyles.row}>
+        <CardText size="small">PIN :</CardText>
+        <TIconButton
+          icon={visibility.isCopied ? 'check-circle' : 'copy'}
+          label="Copy"
+          size={14}
+          color={onPaper}
+          style={styles.copy}
+          onPress={() => void copy()}
+        />
+        <CardText size="large" numberOfLines={1} adjustsFontSizeToFit style={cardStyles.shrink}>
+          {cardValue(card.pin, '')}
+        </CardText>
+      </View>
+      <View>
+        <CardText size="small">{`Serial: ${cardValue(card.serial, ' ')}`}</CardText>
+        <CardText size="small">{`Date : ${cardValue(card.date, ' ')}`}</CardText>
+        <CardText size="small">{`Load Pin :${cardValue(trans.load_pin, ' ')}`}</CardText>
+      </View>
+      <CardFooter checkBalance={trans.check_balance} />
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({ copy: { padding: 4 } });

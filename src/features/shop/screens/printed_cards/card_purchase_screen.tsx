@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import type { RouteName } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import type {
+  Biller,
+  CardPurchaseController,
+} from '@/features/shop/controllers/card_purchase_controller';
+import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
+import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
+import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
+import { showShell } from '@/features/shop/purchase/service_back';
+import { ServiceForm } from '@/features/shop/purchase/service_form';
+import { ServicePage } from '@/features/shop/purchase/service_page';
+import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
+import { quantityValidator, requireText, validatePlan } from '@/features/shop/purchase/validators';
+
+export { validatePlan };
+
+/** The quantity field: a whole number of cards from 1 to 5. */
+export const validateAmount = quantityValidator('Please enter the quantity');
+export const validateCardName = requireText('Please provide a Card Name');
+
+/** What tells the recharge card and data card pages apart. */
+export interface CardScreenKind<C extends CardPurchaseController> {
+  title: string;
+  /** The page the menu's "History" pushes. */
+  historyScreen: RouteName;
+  /** The controller's class and how a page makes one when none is registered. */
+  controller: abstract new (...args: any[]) => C;
+  create: () => C;
+  /** Names of the two sheets on the stack. */
+  detailsSheet: string;
+  pinSheet: string;
+}
+
+/**
+ * The PIN sheet of a card purchase. The quantity is read as a number when the sheet opens;
+ * the network comes from the selected tab when the PIN is complete.
+ */
+export function showPurchaseBottomSheet(
+  controller: CardPurchaseController,
+  planId: string,
+  cardName: string,
+  quantity: string,
+  name = 'PurchaseBottomSheet',
+): void {
+  const count = Number(quantity);
+  const values = () => [String(controller.selectedNetwork.id), count, cardName, planId] as const;
+  openPinSheet(
+    {
+      onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
+      onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
+    },
+    name,
+  );
+}
+
+/** "Confirm Transaction Details": the amount is the plan's, as the backend sends it (one card). */
+export function showBottomSheet(
+  controller: CardPurchaseController,
+  planId: string,
+  cardName: string,
+  quantity: string,
+  planName: string,
+  amount: string,
+  names: { detailsSheet: string; pinSheet: string } = {
+    detailsSheet: 'CardDetailsSheet',
+    pinSheet: 'PurchaseBottomSheet',
+  },
+): void {
+  openDetailsSheet(
+    names.detailsSheet,
+    [
+      ['Network', controller.selectedNetwork.name],
+      ['Plan Type', planName],
+      ['Quantity', quantity],
+      ['Card Name', cardName],
+      ['Amount', amount],
+    ],
+    () => showPurchaseBottomSheet(controller, planId, cardName, quantity, names.pinSheet),
+  );
+}
+
+interface CardForm {
+  plan: ChoiceState;
+  quantity: FieldState;
+  cardName: FieldState;
+}
+
+const CardPurchaseForm = observer(function CardPurchaseForm({
+  controller,
+  form,
+  names,
+}: {
+  controller: CardPurchaseController;
+  form: CardForm;
+  names: { detailsSheet: string; pinSheet: string };
+}) {
+  const purchase = () => {
+    // Every field shows its message at once, not only the first that fails.
+    const valid = [
+      form.plan.validate(controller.selectedPlan, validatePlan),
+      form.quantity.validate(validateAmount),
+      form.cardName.validate(validateCardName),
+    ].every(Boolean);
+    const chosen = controller.selectedPlan;
+    if (!valid || chosen === null) return;
+    showBottomSheet(
+      controller,
+      chosen.plan_id,
+      form.cardName.text,
+      form.quantity.text,
+      chosen.name,
+      chosen.amount,
+      names,
+    );
+  };
+  return (
+    <ServiceForm button="Purchase" onPress={purchase}>
+      <TDropdown
+        label="Plan"
+        items={controller.plans}
+        value={controller.selectedPlan}
+        itemText={(p: Biller) => p.name}
+        onChange={(p) => controller.selectPlan(p)}
+        choice={form.plan}
+      />
+      <TTextField label="Quantity" hint="Quantity" field={form.quantity} keyboardType="phone-pad" />
+      <TTextField label="Card Name" hint="Card Name" field={form.cardName} />
+    </ServiceForm>
+  );
+});
+
+/**
+ * The page that sells printed cards of one kind: the network tabs, then the plan, the
+ * quantity and the card name. The fields keep their texts across tab changes; the plan
+ * choice goes with the tab.
+ */
+export const CardPurchaseScreen = observer(function CardPurchaseScreen<
+  C extends CardPurchaseController,
+>({ kind }: { kind: CardScreenKind<C> }) {
+  const controller = useController(kind.controller, kind.create);
+  const [form] = useState<CardForm>(() => ({
+    plan: new ChoiceState(),
+    quantity: new FieldState(),
+    cardName: new FieldState(),
+  }));
+  return (
+    <ServicePage
+      title={kind.title}
+      onBack={showShell}
+      historyScreen={kind.historyScreen}
+      tabs={controller.networks}
+      selected={controller.selectedIndex}
+      onSelect={(i) => {
+        form.plan.clear();
+        controller.selectNetwork(i);
+      }}
+      loading={controller.isLoading}
+    >
+      <CardPurchaseForm controller={controller} form={form} names={kind} />
+    </ServicePage>
+  );
+}) as <C extends CardPurchaseController>(props: { kind: CardScreenKind<C> }) => React.JSX.Element;
