@@ -16,8 +16,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-file-system', () => {
   const files = new Map();
   class MockFile {
-    constructor(dir, name) {
-      this.uri = `${dir}/${name}`;
+    constructor(...parts) {
+      this.uri = parts.join('/');
     }
     get exists() {
       return files.has(this.uri);

@@ -1,6 +1,7 @@
 // The test-only side of the sandbox: the journal of received requests and scripted faults.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { seedHistory } from './history';
 import { ApiError, JSON_TYPE, jsonBody, pathOf, sendJson } from './http';
 import type { Fault, JournalEntry, SandboxState } from './types';
 
@@ -187,6 +188,22 @@ export function registerControlRoutes(app: FastifyInstance, h: ControlHandles): 
         if (key !== '__proto__') record[key] = value;
       }
       return sendJson(reply, 200, { user: record });
+    },
+  );
+  // A user's seeded history made anew with `count` entries (0 to 100000), e.g. for the benchmark.
+  app.post<{ Params: { username: string } }>(
+    `${CONTROL_PREFIX}history/:username`,
+    async (req, reply) => {
+      const state = h.state();
+      const { username } = req.params;
+      if (!Object.hasOwn(state.users, username))
+        throw new ApiError(404, `No user named ${username}`);
+      const { count } = jsonBody(req);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
+        throw new ApiError(400, 'count must be a whole number from 0 to 100000');
+      }
+      state.seededHistory[username] = seedHistory(username, count);
+      return sendJson(reply, 200, { count });
     },
   );
 }

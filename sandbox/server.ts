@@ -31,6 +31,7 @@ import { cardRoutes } from './routes/cards';
 import { dataRoutes } from './routes/data';
 import { electricityRoutes } from './routes/electricity';
 import { examRoutes } from './routes/exam';
+import { historyRoutes } from './routes/history';
 import { notificationRoutes } from './routes/notifications';
 import { priceRoutes } from './routes/prices';
 import { referralRoutes } from './routes/referral';
@@ -53,6 +54,7 @@ const ROUTE_MODULES: RouteModule[] = [
   accountRoutes,
   referralRoutes,
   cardRoutes,
+  historyRoutes,
 ];
 
 export interface SandboxOptions {

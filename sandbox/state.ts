@@ -6,6 +6,7 @@ import notifications from './fixtures/notifications.json';
 import prices from './fixtures/prices.json';
 import settings from './fixtures/settings.json';
 import users from './fixtures/users.json';
+import { SEEDED_HISTORY, seedHistory } from './history';
 import type { Account, SandboxState } from './types';
 
 function clone<T>(value: T): T {
@@ -24,6 +25,9 @@ export function createState(): SandboxState {
     cards: clone(cards),
     printedCards: {},
     transactions: Object.fromEntries(accounts.map((a) => [a.username, []])),
+    seededHistory: Object.fromEntries(
+      accounts.map((a) => [a.username, seedHistory(a.username, SEEDED_HISTORY[a.username] ?? 0)]),
+    ),
     counters: { transaction: 0 },
     settled: new Map(),
   };

@@ -162,8 +162,10 @@ export interface SandboxState {
   cards: Record<CardKind, CardFixtures>;
   /** The cards printed in this session, by transaction id. */
   printedCards: Record<string, PrintedCard[]>;
-  /** By username, newest first. */
+  /** By username, newest first: the purchases made since the last reset. */
   transactions: Record<string, TransactionRecord[]>;
+  /** By username, newest first: the history each user starts with (listed after `transactions`). */
+  seededHistory: Record<string, TransactionRecord[]>;
   counters: { transaction: number };
   /** By username, then by `request_id`: the purchases already settled and what they answered. */
   settled: Map<string, Map<string, SettledPurchase>>;

@@ -4,16 +4,24 @@
  * fonts instead of 600 KB, and the Feather icon font down to the icons the app
  * names (src/common/widgets/icons/feather_names.ts), writing their glyph table
  * beside it. Run with `npm run fonts`; the outputs are committed.
+ *
+ * The PDFs the app writes (receipts, card sheets) embed Roboto, which has the naira
+ * sign that Poppins lacks: the same characters plus "₦", written as base64 into a module
+ * that only the PDF writer imports, so the fonts load with it when a share starts.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+interface SubsetOptions {
+  targetFormat: 'truetype';
+  noHinting?: boolean;
+  noLayoutClosure?: boolean;
+  keepFeatures?: string[];
+}
+
+type SubsetFont = (font: Buffer, text: string, options: SubsetOptions) => Promise<Buffer>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const subsetFont: (
-  font: Buffer,
-  text: string,
-  options: { targetFormat: 'truetype' },
-) => Promise<Buffer> = require('subset-font');
+const subsetFont: SubsetFont = require('subset-font');
 
 const root = path.resolve(__dirname, '..');
 const weights = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
@@ -76,6 +84,48 @@ async function subsetFeather(out: string): Promise<void> {
   console.log(`${path.relative(root, GLYPHS_FILE)}: ${table.length} icons`);
 }
 
+const PDF_FONTS_FILE = path.join(root, 'src', 'platform', 'pdf_fonts.ts');
+
+/** Roboto regular and bold for the PDF writer, cut to the app's characters and the naira sign. */
+async function subsetPdfFonts(): Promise<void> {
+  const text = `${characters()}\u20a6`;
+  const fonts: [string, string][] = [];
+  for (const [key, weight] of [
+    ['regular', '400Regular'],
+    ['bold', '700Bold'],
+  ]) {
+    const source = path.join(
+      root,
+      'node_modules',
+      '@expo-google-fonts',
+      'roboto',
+      weight,
+      `Roboto_${weight}.ttf`,
+    );
+    // The PDF writer places glyphs by their advance widths alone: hinting and layout
+    // features would only add weight.
+    const subset = await subsetFont(readFileSync(source), text, {
+      targetFormat: 'truetype',
+      noHinting: true,
+      noLayoutClosure: true,
+      keepFeatures: [],
+    });
+    console.log(`Roboto_${weight} for PDFs: ${subset.length} bytes`);
+    fonts.push([key, subset.toString('base64')]);
+  }
+  writeFileSync(
+    PDF_FONTS_FILE,
+    [
+      '// Written by `npm run fonts`: Roboto regular and bold as TrueType in base64, cut to the',
+      "// app's characters and the naira sign, for the PDFs the app writes. Do not edit.",
+      '',
+      ...fonts.map(([key, data]) => `export const ROBOTO_${key.toUpperCase()} =\n  '${data}';`),
+      '',
+    ].join('\n'),
+  );
+  console.log(path.relative(root, PDF_FONTS_FILE));
+}
+
 async function main(): Promise<void> {
   const out = path.join(root, 'assets', 'fonts');
   mkdirSync(out, { recursive: true });
@@ -96,6 +146,7 @@ async function main(): Promise<void> {
     console.log(`${path.relative(root, target)}: ${subset.length} bytes`);
   }
   await subsetFeather(out);
+  await subsetPdfFonts();
 }
 
 main().catch((error) => {

@@ -77,6 +77,9 @@ const laterScreens = {
   DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   UpdateKyc: (s) => <s.ServicePlaceholder title="KYC Update" />,
+  ReceiptScreen: (s, _props: { response: Record<string, unknown> }) => (
+    <s.ServicePlaceholder title="Receipt" />
+  ),
 } satisfies LazyScreenTable<Later>;
 
 registerRoutes(firstScreens);

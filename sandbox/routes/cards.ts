@@ -2,6 +2,7 @@
 // and the request that lists the cards of one purchase.
 import { createHash, randomInt } from 'node:crypto';
 
+import { allHistories } from '../history';
 import { ApiError, jsonBody, requireAccount, sendJson, type RouteModule } from '../http';
 import { toKobo } from '../money';
 import { networkName } from '../networks';
@@ -50,11 +51,7 @@ function seededCards(transid: string, network: string, quantity: number, date: s
 
 /** Whoever bought it: the card request carries no token, so every user's history is searched. */
 function findCardPurchase(state: SandboxState, kind: CardKind, transid: string) {
-  for (const list of Object.values(state.transactions)) {
-    const entry = list.find((e) => e.transid === transid && e.role === kind);
-    if (entry) return entry;
-  }
-  return undefined;
+  return allHistories(state).find((e) => e.transid === transid && e.role === kind);
 }
 
 export const cardRoutes: RouteModule = (app, ctx) => {

@@ -127,3 +127,36 @@ export function networkLogo(number: string): string {
   const network = detectNetwork(number);
   return network === 'Unknown' ? LOGOS.MTN : LOGOS[network];
 }
+
+/** The network names of the history cards, upper case. */
+export type HistoryNetwork = 'MTN' | 'GLO' | 'AIRTEL' | '9MOBILE' | 'Unknown';
+
+const HISTORY_NAMES: Record<NetworkName, HistoryNetwork> = {
+  MTN: 'MTN',
+  Glo: 'GLO',
+  Airtel: 'AIRTEL',
+  '9mobile': '9MOBILE',
+  Unknown: 'Unknown',
+};
+
+// The history's lists give "0707" to Glo instead of MTN; everything else is as above.
+const HISTORY_PREFIXES: readonly [NetworkName, readonly string[]][] = PREFIXES.map(
+  ([name, prefixes]) => [
+    name,
+    name === 'MTN'
+      ? prefixes.filter((p) => p !== '0707')
+      : name === 'Glo'
+        ? [...prefixes, '0707']
+        : prefixes,
+  ],
+);
+
+/** The network of a number as the history cards tell it (upper-case names, "0707" on Glo). */
+export function detectHistoryNetwork(number: string): HistoryNetwork {
+  if (number.length < 4) return 'Unknown';
+  const prefix = number.slice(0, 4);
+  for (const [name, prefixes] of HISTORY_PREFIXES) {
+    if (prefixes.includes(prefix)) return HISTORY_NAMES[name];
+  }
+  return 'Unknown';
+}

@@ -1,0 +1,14 @@
+import type { PdfBlock } from './pdf_types';
+
+export { A4, PDF_MARGIN, type PdfBlock } from './pdf_types';
+
+// import() is where the bundler splits: pdf-lib, fontkit and the fonts arrive with the first share.
+const writer = () => import('./pdf_writer');
+
+export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
+  return (await writer()).textPdf(blocks);
+}
+
+export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
+  return (await writer()).imagePdf(png);
+}

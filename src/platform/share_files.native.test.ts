@@ -1,0 +1,99 @@
+// The phone's side of sharing a receipt or a card sheet: the capture read from
+// react-native-view-shot's temporary file, the documents directory, and expo-sharing.
+import { createRef } from 'react';
+import type { View } from 'react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
+
+import { capturePng } from './capture';
+import { writeDocument } from './files';
+import { shareFile } from './share';
+
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(),
+  releaseCapture: jest.fn(),
+}));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
+// The in-memory documents directory of jest.setup.js.
+const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+const mountedView = () => {
+  const ref = createRef<View>();
+  (ref as { current: unknown }).current = {};
+  return ref;
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  files.clear();
+});
+
+describe('capturePng', () => {
+  it('captures the view as a PNG file, reads its bytes and lets the file go', async () => {
+    jest.mocked(captureRef).mockImplementation(async () => {
+      files.set('file:///cache/ReactNative-snapshot.png', PNG);
+      return 'file:///cache/ReactNative-snapshot.png';
+    });
+    const view = mountedView();
+    await expect(capturePng(view)).resolves.toEqual(PNG);
+    expect(captureRef).toHaveBeenCalledWith(view, { format: 'png', result: 'tmpfile' });
+    expect(releaseCapture).toHaveBeenCalledWith('file:///cache/ReactNative-snapshot.png');
+  });
+
+  it('gives null for a view that is not drawn, without capturing', async () => {
+    await expect(capturePng(createRef<View>())).resolves.toBeNull();
+    expect(captureRef).not.toHaveBeenCalled();
+  });
+
+  it('gives null for an empty capture and passes a failed one on', async () => {
+    jest.mocked(captureRef).mockImplementationOnce(async () => {
+      files.set('file:///cache/empty.png', new Uint8Array());
+      return 'file:///cache/empty.png';
+    });
+    await expect(capturePng(mountedView())).resolves.toBeNull();
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('view has no size'));
+    await expect(capturePng(mountedView())).rejects.toThrow('view has no size');
+  });
+});
+
+describe('writeDocument', () => {
+  it('writes the file in the documents directory, replacing the earlier one of that name', async () => {
+    await writeDocument('receipt.png', new Uint8Array([1, 1, 1, 1]), 'image/png');
+    const file = await writeDocument('receipt.png', PNG, 'image/png');
+    expect(file).toEqual({
+      name: 'receipt.png',
+      mimeType: 'image/png',
+      uri: 'file:///documents/receipt.png',
+      size: PNG.length,
+    });
+    expect([...files.keys()]).toEqual(['file:///documents/receipt.png']);
+    expect(files.get(file.uri)).toEqual(PNG);
+  });
+});
+
+describe('shareFile', () => {
+  it.each([
+    ['receipt.png', 'image/png', 'public.png', 'Here is your receipt'],
+    ['card.pdf', 'application/pdf', 'com.adobe.pdf', 'Here is your card'],
+  ])(
+    'hands %s to the share sheet with its type and the text as the dialog title',
+    async (name, mimeType, UTI, text) => {
+      const file = await writeDocument(name, PNG, mimeType);
+      await shareFile(file, text);
+      expect(Sharing.shareAsync).toHaveBeenCalledWith(`file:///documents/${name}`, {
+        mimeType,
+        UTI,
+        dialogTitle: text,
+      });
+    },
+  );
+
+  it('passes a failed share on to the caller', async () => {
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no activity'));
+    const file = await writeDocument('card.png', PNG, 'image/png');
+    await expect(shareFile(file, 'Here is your card')).rejects.toThrow('no activity');
+  });
+});
