@@ -14,6 +14,7 @@
  * - seedStore(page, values)         writes the app's encrypted store, then loads the app again
  * - signedInStore(app, username)    store values of a signed-in fixture user
  * - readStore(page)                 the store as the app persisted it, decrypted
+ * - browserStorageRecords(page)     everything the browser keeps for the app, as text
  * - findInBrowserStorage(page, s)   where the texts `s` appear in clear in any browser storage
  * - provideContacts(page, contacts) a Contact Picker (navigator.contacts.select) answering these
  * - addFingerprint(page, options?)  a WebAuthn platform authenticator with user verification
@@ -32,6 +33,7 @@ import {
 } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { findInClear, type StoredRecord } from '../../src/test_support/clear_text';
 import { auditAndRecord, formatFailures } from './a11y';
 import { launchChromium, launchOptions } from './browser';
 
@@ -305,36 +307,36 @@ export interface StorageFinding {
 }
 
 /**
- * Every place where one of `secrets` can be read without a key: cookies, localStorage,
- * sessionStorage, every IndexedDB database and the Cache Storage, each value as text and,
- * where it is base64, decoded. Also reports any CryptoKey kept extractable.
+ * Everything the browser keeps for the app's origin, each value as text: cookies,
+ * localStorage, sessionStorage, every IndexedDB database and the Cache Storage.
+ */
+export async function browserStorageRecords(page: Page): Promise<StoredRecord[]> {
+  await shimNames(page);
+  const records: StoredRecord[] = await page.evaluate(dumpBrowserStorage);
+  for (const c of await page.context().cookies())
+    records.push({ where: `cookie ${c.name}`, text: `${c.name}=${c.value}` });
+  return records;
+}
+
+/**
+ * Every place where one of `secrets` can be read without a key: each stored value as text
+ * and behind base64 or hex (src/test_support/clear_text.ts). Also reports any CryptoKey kept
+ * extractable.
  */
 export async function findInBrowserStorage(
   page: Page,
   secrets: string[],
 ): Promise<StorageFinding[]> {
-  await shimNames(page);
-  const records = await page.evaluate(dumpBrowserStorage);
-  const cookies = await page.context().cookies();
-  for (const c of cookies)
-    records.push({ where: `cookie ${c.name}`, text: `${c.name}=${c.value}` });
-  const findings: StorageFinding[] = [];
+  const records = await browserStorageRecords(page);
+  const findings: StorageFinding[] = findInClear(
+    records,
+    secrets.map((value) => ({ kind: 'token', value })),
+  ).map((f) => ({ where: f.where, secret: f.secret, decoded: f.reading !== 'as stored' }));
   for (const { where, text } of records) {
-    const decoded = decodeBase64Text(text);
-    for (const secret of secrets) {
-      if (text.includes(secret)) findings.push({ where, secret, decoded: false });
-      else if (decoded?.includes(secret)) findings.push({ where, secret, decoded: true });
-    }
-    if (text.includes('"extractable":true'))
+    if (text?.includes('"extractable":true'))
       findings.push({ where, secret: 'extractable CryptoKey', decoded: false });
   }
   return findings;
-}
-
-function decodeBase64Text(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed.length < 8 || !/^[A-Za-z0-9+/_-]+=*$/.test(trimmed)) return null;
-  return Buffer.from(trimmed, 'base64').toString('latin1');
 }
 
 /** Runs in the page: every stored value it can reach, as text. */
