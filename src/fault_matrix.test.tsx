@@ -6,11 +6,9 @@
 // lists unchanged, no rejection escaping, and for purchases the one request. `npm run faults`
 // prints the matrix (FAULT_MATRIX_REPORT names the file it is written to).
 import { writeFileSync } from 'node:fs';
-import { Text } from 'react-native';
 
 import '@/routes';
 import { nav } from '@/core/navigation/navigator';
-import { registerRoutes } from '@/core/navigation/routes';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { resetApp, snack, stack } from '@/test_support/app';
@@ -25,29 +23,12 @@ import {
 } from '@/test_support/fault_matrix/faults';
 import { formatMatrix, type CellResult } from '@/test_support/fault_matrix/report';
 import { isBuilt, type MatrixRow } from '@/test_support/fault_matrix/row';
-import { ROWS } from '@/test_support/fault_matrix/rows';
+import { ROWS, registerStubScreens } from '@/test_support/fault_matrix/rows';
 
 const sandbox = setUpTestSandbox();
 
 // Stand-ins for every screen the operations open, so that only the stack is under test.
-const STUBS = [
-  'NavigationMenu',
-  'LoginScreen',
-  'CreatePinScreen',
-  'VerifyEmailScreen',
-  'AirtimeScreenWrapper',
-  'DataScreenWrapper',
-  'CableScreenWrapper',
-  'ElectricityScreenWrapper',
-  'ExamScreenWrapper',
-  'ReferScreenWrapper',
-  'PinScreen',
-  'ChangePinScreen',
-  'RechargeCardScreenWrapper',
-  'DataCardScreenWrapper',
-  'PrintingScreen',
-] as const;
-registerRoutes(Object.fromEntries(STUBS.map((name) => [name, () => <Text>{name}</Text>])) as never);
+registerStubScreens();
 
 // ── What escapes ───────────────────────────────────────────────────────────────
 

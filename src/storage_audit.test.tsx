@@ -4,11 +4,9 @@
 // every file written to the documents directory, every version of it, and every item handed
 // to the secure store are searched for the secrets the journey sent and received, as stored
 // and behind base64 or hex. The store keeps them, encrypted: only the clear is a failure.
-import { Text } from 'react-native';
 
 import '@/routes';
 import { nav } from '@/core/navigation/navigator';
-import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
@@ -23,26 +21,13 @@ import {
   type StoredRecord,
 } from '@/test_support/clear_text';
 import { isBuilt } from '@/test_support/fault_matrix/row';
-import { ROWS } from '@/test_support/fault_matrix/rows';
+import { ROWS, registerStubScreens } from '@/test_support/fault_matrix/rows';
 import { setUpTestSandbox } from '@/test_support/sandbox';
 
 const sandbox = setUpTestSandbox();
 
 // Stand-ins for the screens the operations open: only what is persisted is under test.
-const STUBS = [
-  'NavigationMenu',
-  'LoginScreen',
-  'CreatePinScreen',
-  'VerifyEmailScreen',
-  'AirtimeScreenWrapper',
-  'DataScreenWrapper',
-  'CableScreenWrapper',
-  'ElectricityScreenWrapper',
-  'ExamScreenWrapper',
-  'PinScreen',
-  'ChangePinScreen',
-] as const;
-registerRoutes(Object.fromEntries(STUBS.map((name) => [name, () => <Text>{name}</Text>])) as never);
+registerStubScreens();
 
 // ── What the phone build writes ───────────────────────────────────────────────────
 
@@ -129,6 +114,21 @@ it('after a whole journey the phone keeps no secret in the clear', async () => {
     if (account.otp) secrets.push({ kind: 'OTP', value: account.otp });
   }
 
+  // Every operation of the app on a good answer: the purchases of every kind among them.
+  const ran: string[] = [];
+  for (const row of ROWS.filter(isBuilt)) {
+    nextStep();
+    // Each on the sandbox's first state, as the fault matrix runs it (a PIN change among them).
+    sandbox().reset();
+    const context = await row.setUp(sandbox(), false);
+    await row.run(context);
+    row.success(context, sandbox());
+    ran.push(row.operation);
+  }
+  expect(ran).toEqual(
+    expect.arrayContaining(['AirtimeController.buyAirtime', 'ExamController.buyExam']),
+  );
+
   // Sign-up and the first PIN.
   let auth = nextStep();
   await auth.signin(USERNAME, PASSWORD, 'Audit Person', 'audit@example.com', '08035550123');
@@ -153,19 +153,6 @@ it('after a whole journey the phone keeps no secret in the clear', async () => {
   await general.verifyOtp(OTP);
   await general.changepin(NEW_PIN);
   expect(JSON.parse(storage.readString(StoreKeys.user)!).pin).toBe(NEW_PIN);
-
-  // Every operation of the app on a good answer: the purchases of every kind among them.
-  const ran: string[] = [];
-  for (const row of ROWS.filter(isBuilt)) {
-    nextStep();
-    const context = await row.setUp(sandbox(), false);
-    await row.run(context);
-    row.success(context, sandbox());
-    ran.push(row.operation);
-  }
-  expect(ran).toEqual(
-    expect.arrayContaining(['AirtimeController.buyAirtime', 'ExamController.buyExam']),
-  );
 
   // Logout, and a login again.
   auth = nextStep();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { nav } from '@/core/navigation/navigator';
+import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
@@ -906,5 +907,31 @@ export const ROWS: AnyRow[] = [
   transferBonus,
   notifications,
 ];
+
+/** The screens the operations open. */
+const OPENED_SCREENS = [
+  'NavigationMenu',
+  'LoginScreen',
+  'CreatePinScreen',
+  'VerifyEmailScreen',
+  'AirtimeScreenWrapper',
+  'DataScreenWrapper',
+  'CableScreenWrapper',
+  'ElectricityScreenWrapper',
+  'ExamScreenWrapper',
+  'ReferScreenWrapper',
+  'PinScreen',
+  'ChangePinScreen',
+  'RechargeCardScreenWrapper',
+  'DataCardScreenWrapper',
+  'PrintingScreen',
+] as const;
+
+/** Registers a stand-in for every screen the operations open, so that only the stack is under test. */
+export function registerStubScreens(): void {
+  registerRoutes(
+    Object.fromEntries(OPENED_SCREENS.map((name) => [name, () => <Text>{name}</Text>])) as never,
+  );
+}
 
 export type { MatrixRow };
