@@ -59,6 +59,26 @@ export async function dataTabReady(ctx: ScenarioContext): Promise<void> {
     .fill('08031234567');
 }
 
+/** The cable page with a DStv plan chosen and the smart card validated: "Purchase" shows. */
+export async function cableValidated(ctx: ScenarioContext): Promise<void> {
+  const { page } = ctx;
+  const visible = { state: 'visible', timeout: 120_000 } as const;
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await logInToShell(ctx);
+  await button('Cable').click();
+  await button('Select Plan').waitFor(visible);
+  await page.getByRole('tab', { name: 'DSTV', exact: true }).filter({ visible: true }).click();
+  await button('Select Plan').click();
+  await button('DStv Padi - Monthly').click();
+  await page
+    .getByLabel('Smart Card Number / Decoder Number', { exact: true })
+    .filter({ visible: true })
+    .fill('7023456789');
+  await button('Next').click();
+  await button('Purchase').waitFor(visible);
+}
+
 /** From the navigation's start to the first frame showing the first screen's text. */
 async function firstScreen({ page, url, target }: ScenarioContext): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -115,6 +135,36 @@ async function fourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
     page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
   for (const digit of ['1', '2', '3', '4']) await key(digit).click();
   return (await whenRequestStarts(page, '/api/data')) - (await lastPointerUp(page));
+}
+
+const tapCablePurchase = ({ page }: ScenarioContext) =>
+  page.getByRole('button', { name: 'Purchase', exact: true }).filter({ visible: true }).click();
+
+/** From the finger leaving "Purchase" on the validated cable form to the details sheet's first frame. */
+async function cablePurchaseToDetailsSheet(ctx: ScenarioContext): Promise<number> {
+  const { page } = ctx;
+  await page.addInitScript(recordInputAndFetches);
+  await cableValidated(ctx);
+  await tapCablePurchase(ctx);
+  const shown = await whenTextShows(page, /Confirm Transaction Details/);
+  return shown - (await lastPointerUp(page));
+}
+
+/** The cable PIN pad, opened from the validated form's details sheet. */
+async function cablePinPad(ctx: ScenarioContext): Promise<void> {
+  await cableValidated(ctx);
+  await tapCablePurchase(ctx);
+  await ctx.page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await whenTextShows(ctx.page, /Enter PIN/);
+}
+
+/** From the finger leaving the fourth key of the cable PIN to the app starting the purchase. */
+async function cableFourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
+  const { page } = ctx;
+  await page.addInitScript(recordInputAndFetches);
+  await cablePinPad(ctx);
+  for (const digit of ['1', '2', '3', '4']) await pinKey(ctx, digit).click();
+  return (await whenRequestStarts(page, '/api/cable')) - (await lastPointerUp(page));
 }
 
 /**
@@ -175,6 +225,34 @@ export const SCENARIOS: Scenario[] = [
     name: 'fourth PIN digit, Event Timing',
     targets: ['app'],
     run: eventTiming(pinPadReady, (ctx) => pinKey(ctx, '4').click()),
+    format: eventTimingFormat,
+  },
+  {
+    name: 'cable "Purchase" → details sheet',
+    targets: ['app'],
+    run: cablePurchaseToDetailsSheet,
+  },
+  {
+    name: 'cable "Purchase" tap, Event Timing',
+    targets: ['app'],
+    run: eventTiming(cableValidated, tapCablePurchase),
+    format: eventTimingFormat,
+  },
+  {
+    name: 'cable fourth PIN digit → request sent',
+    targets: ['app'],
+    run: cableFourthPinDigitToRequest,
+  },
+  {
+    name: 'cable fourth PIN digit, Event Timing',
+    targets: ['app'],
+    run: eventTiming(
+      async (ctx) => {
+        await cablePinPad(ctx);
+        for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
+      },
+      (ctx) => pinKey(ctx, '4').click(),
+    ),
     format: eventTimingFormat,
   },
   {

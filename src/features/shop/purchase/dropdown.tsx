@@ -66,6 +66,7 @@ function ItemRow<T>({
           style={styles.icon}
           contentFit="cover"
           accessible={false}
+          alt=""
         />
       )}
       <TText variant="bodyLarge" numberOfLines={2} style={styles.optionText}>
@@ -163,6 +164,7 @@ export const TDropdown = observer(function TDropdown<T>({
             style={styles.icon}
             contentFit="cover"
             accessible={false}
+            alt=""
           />
         )}
         <View style={styles.texts}>

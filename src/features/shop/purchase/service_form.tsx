@@ -1,24 +1,35 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 
-/** A service form: its fields in order, validated by the full-width button under them. */
+/**
+ * A service form: its fields in order, validated by the full-width button under them.
+ * `header` runs the full width above the fields (the airtime screen's recent numbers).
+ */
 export function ServiceForm({
   children,
+  header,
   button,
   onPress,
 }: {
   children: ReactNode;
+  header?: ReactNode;
   button: string;
   onPress: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      {children}
-      <TFilledButton title={button} onPress={onPress} />
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {header}
+      <View style={styles.form}>
+        {children}
+        <TFilledButton title={button} onPress={onPress} />
+      </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ form: { padding: 16, gap: 16 } });
+const styles = StyleSheet.create({
+  body: { paddingVertical: 16, gap: 16 },
+  form: { paddingHorizontal: 16, gap: 16 },
+});

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
@@ -13,6 +11,7 @@ import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { formatDecimal, parseDecimal } from '@/features/shop/purchase/decimal';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
+import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
@@ -78,24 +77,26 @@ const AirtimeForm = observer(function AirtimeForm({
     if (phoneValid && amountValid) showBottomSheet(controller, phone, amount);
   };
   return (
-    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <RecentNumbersRow
-        controller={controller.dataBundleController}
-        onPick={(number) => phone.setText(number)}
-      />
-      <View style={styles.form}>
-        <TTextField
-          label="Mobile Number"
-          field={phone}
-          keyboardType="phone-pad"
-          trailing={
-            <TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.accent} />
-          }
+    <ServiceForm
+      header={
+        <RecentNumbersRow
+          controller={controller.dataBundleController}
+          onPick={(number) => phone.setText(number)}
         />
-        <TTextField label="Amount" field={amount} keyboardType="phone-pad" />
-        <TFilledButton title="Purchase" onPress={purchase} />
-      </View>
-    </ScrollView>
+      }
+      button="Purchase"
+      onPress={purchase}
+    >
+      <TTextField
+        label="Mobile Number"
+        field={phone}
+        keyboardType="phone-pad"
+        trailing={
+          <TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.accent} />
+        }
+      />
+      <TTextField label="Amount" field={amount} keyboardType="phone-pad" />
+    </ServiceForm>
   );
 });
 
@@ -121,9 +122,4 @@ export const AirtimeScreen = observer(function AirtimeScreen({
       <AirtimeForm controller={controller} phone={fields.phone} amount={fields.amount} />
     </ServicePage>
   );
-});
-
-const styles = StyleSheet.create({
-  body: { paddingVertical: 16, gap: 16 },
-  form: { paddingHorizontal: 16, gap: 16 },
 });
