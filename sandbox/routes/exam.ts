@@ -33,7 +33,7 @@ export const examRoutes: RouteModule = (app, ctx) => {
           : undefined;
       if (!exam) throw new ApiError(403, 'Please choose a valid exam.');
       const quantity =
-        typeof body.quantity === 'string' && /^[1-5]$/.test(body.quantity)
+        typeof body.quantity === 'string' && /^0*[1-5]$/.test(body.quantity)
           ? Number(body.quantity)
           : 0;
       if (quantity === 0) throw new ApiError(403, 'You can buy from 1 to 5 PINs at a time.');

@@ -127,6 +127,13 @@ describe('buyExam', () => {
       'Transaction Processing',
     ],
     ['five fail', '3', '5', /^The purchase of 5 NABTEB PINs failed/, 'Transaction Fail'],
+    [
+      'a quantity typed as 02 buys two',
+      '1',
+      '02',
+      /^Response: You have successfully bought 2 WAEC PINs\.\nPIN: \d{12}, \d{12}$/,
+      'Transaction Successful',
+    ],
   ])('%s', async (_label, exam, quantity, message, title) => {
     const sheet = openSheet();
     await new ExamController().buyExam(exam, quantity, newConfirmation(sheet));

@@ -66,7 +66,7 @@ function ItemRow<T>({
           style={styles.icon}
           contentFit="cover"
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
       )}
       <TText variant="bodyLarge" numberOfLines={2} style={styles.optionText}>
@@ -164,7 +164,7 @@ export const TDropdown = observer(function TDropdown<T>({
             style={styles.icon}
             contentFit="cover"
             accessible={false}
-            alt=""
+            accessibilityLabel=""
           />
         )}
         <View style={styles.texts}>

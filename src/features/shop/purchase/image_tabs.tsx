@@ -47,8 +47,8 @@ export function ImageTabs({
               style={styles.image}
               contentFit="contain"
               accessible={false}
-              // The tab carries the name; the picture is decoration (an empty alt on the web).
-              alt=""
+              // The tab carries the name; the picture is decoration (an empty label is an empty alt on the web).
+              accessibilityLabel=""
             />
           </Pressable>
         );

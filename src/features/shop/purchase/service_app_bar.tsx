@@ -23,10 +23,7 @@ function ServiceMenu({ onChoose }: { onChoose: (value: 'history' | 'short_code')
     ['short_code', 'Short Code Enquiry'],
   ];
   return (
-    <View
-      style={[styles.menu, { backgroundColor: theme.components.bottomSheet.background }]}
-      accessibilityRole="menu"
-    >
+    <View style={[styles.menu, { backgroundColor: theme.surface }]} accessibilityRole="menu">
       {entries.map(([value, label]) => (
         <Pressable
           key={value}
