@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/server';
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
+import { WAIT, see, gone, button, field } from './support/queries';
 
 let app: App;
 
@@ -14,26 +15,8 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const OTP = '4826';
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
 
 async function logIn(page: Page, username = 'demo'): Promise<void> {

@@ -12,6 +12,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
+import { button, field } from './support/queries';
 
 const NO_CONNECTION =
   'Your internet connnection is currently not available please check it or try agian later.';
@@ -32,12 +33,6 @@ async function see(page: Page, text: string | RegExp): Promise<void> {
     .first()
     .waitFor({ state: 'visible', timeout: 20_000 });
 }
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function fill(page: Page, label: string, text: string): Promise<void> {
   await field(page, label).fill(text);

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
+import { WAIT, see, gone, button, tab, field } from './support/queries';
 
 let app: App;
 
@@ -12,32 +13,10 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const SMART_CARD = 'Smart Card Number / Decoder Number';
 const DSTV_CARD = '7023456789';
 const PREPAID_METER = '45071234567';
-
-// Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 const token = () => app.sandbox.state.users.demo.token;
 const sent = (path: string) =>

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
+import { WAIT, visibleText, see, gone, button, field } from './support/queries';
 
 let app: App;
 
@@ -11,26 +12,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => app.sandbox.reset());
-
-const WAIT = { timeout: 20_000 };
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** Keeps every address handed to window.open, opening nothing; `refuse` makes it throw. */
 async function captureLinks(page: Page, refuse = false): Promise<void> {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
+import { WAIT } from './support/queries';
 
 let app: App;
 
@@ -11,8 +12,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => app.sandbox.reset());
-
-const WAIT = { timeout: 20_000 };
 
 async function visible(page: Page, text: string | RegExp): Promise<void> {
   await page

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
+import { WAIT, visibleText, see, gone, button, tab, field } from './support/queries';
 
 let app: App;
 
@@ -12,28 +13,7 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const NUMBER = '08039876543';
-
-// Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Logs in from the login screen and closes the announcement. */
 async function logIn(page: Page, username = 'demo'): Promise<void> {

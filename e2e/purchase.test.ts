@@ -12,6 +12,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
+import { WAIT, visibleText, see, gone, button, field } from './support/queries';
 
 let app: App;
 
@@ -21,28 +22,8 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const PHONE = '08031234567';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-// Covered pages stay mounted but hidden, so every lookup keeps to what is visible.
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** Logs in from the login screen and closes the announcement. */
 async function logIn(page: Page, username = 'demo'): Promise<void> {

@@ -20,6 +20,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
+import { WAIT, see, gone, button, tab, field } from './support/queries';
 
 let app: App;
 
@@ -29,7 +30,6 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const PASSWORD = 'Audit-Pass-9317';
 const FIRST_PIN = '2580';
 const NEW_PIN = '1479';
@@ -44,22 +44,6 @@ const ACCOUNTS = {
   sfv: '4011009988',
   bky: '2210887766',
 };
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  visibleText(page, text).waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 async function type(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await button(page, digit).click();

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, readStore, startApp, type App } from './support/harness';
+import { WAIT, visibleText, see, button, field } from './support/queries';
 
 let app: App;
 
@@ -11,17 +12,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => app.sandbox.reset());
-
-const WAIT = { timeout: 20_000 };
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const see = (page: Page, text: string) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function logIn(page: Page, username: string): Promise<void> {
   await field(page, 'Username').waitFor(WAIT);

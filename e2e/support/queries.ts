@@ -1,0 +1,30 @@
+/**
+ * Page lookups shared by the journeys.
+ *
+ * Pages the stack covers stay mounted but hidden, so every lookup keeps to what is
+ * visible; a string matches the whole text or name, a RegExp any part of it.
+ */
+import type { Page } from 'playwright-core';
+
+export const WAIT = { timeout: 20_000 };
+
+export const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+export const see = (page: Page, text: string | RegExp) =>
+  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
+
+export const gone = (page: Page, text: string | RegExp) =>
+  visibleText(page, text).waitFor({ state: 'hidden', ...WAIT });
+
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
