@@ -27,5 +27,6 @@ export { HomeScreen } from './features/shop/screens/home/home';
 export { NotificationScreen } from './features/shop/screens/notification/notification';
 export { ProfileScreen } from './features/shop/screens/profile/profile';
 export { ServicePlaceholder } from './features/shop/screens/screen_wrapper/service_placeholder';
+export { UpdateKyc } from './features/shop/screens/update_kyc/update_kyc';
 export { WalletScreen } from './features/shop/screens/wallet/wallet';
 export { NavigationMenu } from './navigation_menu';

@@ -70,13 +70,13 @@ const laterScreens = {
   PrintingScreen: (s, props: ComponentProps<Later['PrintingScreen']>) => (
     <s.PrintingScreen {...props} />
   ),
+  UpdateKyc: (s) => <s.UpdateKyc />,
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
   TransactionScreen: (s) => <s.ServicePlaceholder title="Transactions" />,
   AirtimeTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   DataTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
-  UpdateKyc: (s) => <s.ServicePlaceholder title="KYC Update" />,
   ReceiptScreen: (s, _props: { response: Record<string, unknown> }) => (
     <s.ServicePlaceholder title="Receipt" />
   ),

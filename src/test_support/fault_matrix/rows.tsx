@@ -25,6 +25,11 @@ import { DataBundleController } from '@/features/shop/controllers/data_controlle
 import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
 import { ElectricityController } from '@/features/shop/controllers/electricity_controller';
 import { ExamController } from '@/features/shop/controllers/exam_controller';
+import {
+  KYC_FAILED_TEXT,
+  KycUpdateController,
+  type KycType,
+} from '@/features/shop/controllers/kyc_controller';
 import { ReferController } from '@/features/shop/controllers/refer_controller';
 import type { CardPurchaseController } from '@/features/shop/controllers/card_purchase_controller';
 import {
@@ -37,7 +42,7 @@ import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { resultPage, standInPinSheet } from '@/test_support/purchase';
 import { signInAs } from '@/test_support/sandbox';
-import { stack } from '@/test_support/app';
+import { snack, stack } from '@/test_support/app';
 import { REFUSAL_TEXT, type FailureClass, type FaultCase } from './faults';
 import {
   ignores200Body,
@@ -873,6 +878,58 @@ const completePin = row<PinChangeContext>({
   },
 });
 
+// ── The KYC update: a snackbar "Error", the user kept on the form ───────────────────
+
+interface KycContext {
+  kyc: KycUpdateController;
+}
+
+/** A failed status whose JSON object body has no `message`: the KYC's own refusal text. */
+const refusedWithoutMessage = (f: FaultCase) => {
+  const body = f.fault.body;
+  return (
+    f.fault.status !== undefined &&
+    f.fault.status !== 200 &&
+    f.fault.rawBody === undefined &&
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    !('message' in body)
+  );
+};
+
+const kycRow = (type: KycType, path: string) =>
+  row<KycContext>({
+    path,
+    method: 'POST',
+    operation: `KycUpdateController.updateKyc (${type})`,
+    async setUp(sandbox) {
+      await signInAs(sandbox, 'tunde');
+      page('NavigationMenu');
+      page('UpdateKyc');
+      const kyc = new KycUpdateController();
+      kyc.setKycType(type);
+      return { kyc };
+    },
+    run: ({ kyc }) => kyc.updateKyc('12345678901', '05-Jan-1990'),
+    shows: (kind, fault) => {
+      if (refusedWithoutMessage(fault)) return snackbar('Error', KYC_FAILED_TEXT);
+      return snackbar('Error', kind === 'broken' ? GENERIC_ERROR_TEXT : REFUSAL_TEXT);
+    },
+    overlay: ({ kyc }) => kyc.authController,
+    fields: [
+      okField('message a number', { status: 'failed', message: 5 }),
+      answeredField('status a number', { status: 1, message: 'Not verified' }),
+    ],
+    answered: () => {
+      expect(snack()).toEqual({ title: 'Error', message: 'Not verified' });
+      expect(stack().at(-1)).toBe('page:UpdateKyc');
+    },
+    success() {
+      expect(stack()).toEqual(['page:SuccessScreen']);
+    },
+  });
+
 /** Every endpoint of the index, in its order; each operation on a shared path is a row. */
 export const ROWS: AnyRow[] = [
   login,
@@ -902,8 +959,8 @@ export const ROWS: AnyRow[] = [
   sendOtp,
   verifyOtp,
   completePin,
-  notBuilt(Endpoints.updateKycBvn, 'POST', 'KycUpdateController.updateKyc (BVN)'),
-  notBuilt(Endpoints.updateKycNin, 'POST', 'KycUpdateController.updateKyc (NIN)'),
+  kycRow('BVN', Endpoints.updateKycBvn),
+  kycRow('NIN', Endpoints.updateKycNin),
   transferBonus,
   notifications,
 ];
@@ -920,6 +977,7 @@ const OPENED_SCREENS = [
   'ElectricityScreenWrapper',
   'ExamScreenWrapper',
   'ReferScreenWrapper',
+  'UpdateKyc',
   'PinScreen',
   'ChangePinScreen',
   'RechargeCardScreenWrapper',

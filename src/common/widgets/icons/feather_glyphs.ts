@@ -7,6 +7,7 @@ export const FEATHER_GLYPHS: Record<FeatherName, number> = {
   'arrow-left': 0xf110,
   'arrow-right': 0xf112,
   bell: 0xf11e,
+  calendar: 0xf127,
   check: 0xf12b,
   'check-circle': 0xf12c,
   'chevron-down': 0xf12e,

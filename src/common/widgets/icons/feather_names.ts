@@ -9,6 +9,7 @@ export const FEATHER_NAMES = [
   'arrow-left',
   'arrow-right',
   'bell',
+  'calendar',
   'check',
   'check-circle',
   'chevron-down',

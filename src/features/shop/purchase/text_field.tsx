@@ -40,6 +40,8 @@ export interface TTextFieldProps {
   onChangeText?: (text: string) => void;
   /** A control at the field's end, such as the contacts button. */
   trailing?: ReactNode;
+  /** A touch on the field (on the phones; the web's text inputs have none). */
+  onPressIn?: () => void;
 }
 
 /** An outlined field with its label above the text and its validator message below. */
@@ -50,6 +52,7 @@ export const TTextField = observer(function TTextField({
   hint,
   onChangeText,
   trailing,
+  onPressIn,
 }: TTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
@@ -69,6 +72,7 @@ export const TTextField = observer(function TTextField({
             }}
             keyboardType={keyboardType}
             placeholder={hint}
+            onPressIn={onPressIn}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[textField.label, styles.input]}

@@ -117,18 +117,15 @@ describe('going back', () => {
 });
 
 describe('the settings entries', () => {
-  it.each([['KYC Update', 'UpdateKyc']])(
-    '"%s" opens its page over the shell',
-    async (title, name) => {
-      await openProfile(DEMO);
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
-      expect(stackNames()).toEqual(['NavigationMenu', name]);
-      await act(async () =>
-        fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
-      );
-      expect(stackNames()).toEqual(['NavigationMenu']);
-    },
-  );
+  it('"KYC Update" opens the KYC page over the shell, whose back arrow opens a new shell', async () => {
+    await openProfile(DEMO);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'KYC Update' })));
+    expect(stackNames()).toEqual(['NavigationMenu', 'UpdateKyc']);
+    expect(await screen.findByText('Update KYC')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select ID ' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
+    expect(stackNames()).toEqual(['NavigationMenu', 'UpdateKyc', 'NavigationMenu']);
+  });
 });
 
 describe('"Change Transaction Pin"', () => {
