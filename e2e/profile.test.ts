@@ -111,13 +111,14 @@ it('copies the referral link and opens the two settings pages', async () => {
   );
 
   // "Change Transaction Pin" e-mails an OTP first: e2e/account.test.ts follows it.
-  for (const title of ['KYC Update']) {
-    await button(page, title).click();
-    await gone(page, 'Profile Information');
-    await see(page, title);
-    await button(page, 'Back').click();
-    await see(page, 'Profile Information');
-  }
+  await button(page, 'KYC Update').click();
+  await gone(page, 'Profile Information');
+  await see(page, 'Update KYC');
+  await button(page, 'Select ID ').waitFor(WAIT);
+  // Its back arrow opens a new shell, which greets with the announcement again.
+  await button(page, 'Back').click();
+  await closeAnnouncement(page);
+  await see(page, 'Profile Information');
 });
 
 it('goes back to Home with the back arrow and with the browser back, never asking to exit', async () => {

@@ -5,6 +5,10 @@ import '@/routes';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { StoreKeys } from '@/core/store/keys';
+import { storage } from '@/core/store/store';
+import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { openStack, stackNames } from '@/test_support/app';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
@@ -112,6 +116,23 @@ describe('ChangePinScreen', () => {
       'SuccessScreen',
       'NavigationMenu',
     ]);
+  });
+
+  it('keeps the code and the new PIN nowhere but the stored record: not on the controller, not logged', async () => {
+    const log = jest.spyOn(console, 'log');
+    const general = registry.put(GeneralController, () => new GeneralController());
+    await openOtpPage();
+    await keys('4', '8', '2', '6');
+    await keys('0', '9', '1', '7');
+    await act(async () => nav.handleSystemBack());
+    await act(async () => nav.handleSystemBack());
+    await act(async () => nav.handleSystemBack());
+    expect(stackNames()).toEqual(['Below']);
+    expect(JSON.stringify(general)).not.toMatch(/4826|0917/);
+    const stored = Object.values(StoreKeys).map((key) => storage.read(key));
+    expect(JSON.stringify(stored)).not.toContain('4826');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('the system back leaves either page', async () => {

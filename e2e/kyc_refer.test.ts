@@ -1,0 +1,202 @@
+// The KYC update and the referral bonus in the browser: a NIN sent with a date picked on the
+// browser's date input, a bonus moved into the wallet (both balances changed once the wallet is
+// refreshed), and the refusals of both requests with the texts the user reads.
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../sandbox/server';
+import {
+  findInBrowserStorage,
+  openPage,
+  readStore,
+  screenshot,
+  startApp,
+  type App,
+} from './support/harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+beforeEach(() => app.sandbox.reset());
+
+const WAIT = { timeout: 20_000 };
+const NIN = '12345678901';
+const KYC_NIN = '/api/update-kycnin-here/vorn/secure';
+const KYC_BVN = '/api/update-kyc-here/vorn/secure';
+const TRANSFER = '/api/transferwallet';
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const see = (page: Page, text: string | RegExp) =>
+  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
+const gone = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', ...WAIT });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
+
+async function closeAnnouncement(page: Page): Promise<void> {
+  await see(page, 'Alert Notification');
+  await page.mouse.click(12, 120);
+  await gone(page, 'Alert Notification');
+}
+
+async function signedIn(colorScheme: 'light' | 'dark' = 'light', username = 'demo') {
+  const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });
+  await field(page, 'Username').waitFor(WAIT);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill('Password123');
+  await button(page, 'Sign In').click();
+  await closeAnnouncement(page);
+  return page;
+}
+
+async function openKyc(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await see(page, 'Profile Information');
+  await button(page, 'KYC Update').click();
+  await see(page, 'Update KYC');
+}
+
+/** The date input behind "Choose date" (the browser's own picker), given a day. */
+async function pickDate(page: Page, isoDay: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Choose date', exact: true }).fill(isoDay);
+}
+
+describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
+  it('submits a NIN with a date picked on the calendar', async () => {
+    const page = await signedIn(colorScheme, 'tunde');
+    await openKyc(page);
+    await button(page, 'Select ID ').click();
+    await screenshot(page, `kyc-choose-id-${colorScheme}`);
+    await button(page, 'NIN').click();
+    await field(page, 'NIN').fill(NIN);
+    await button(page, 'Choose date').click();
+    await pickDate(page, '1990-01-05');
+    expect(await field(page, 'Date of Birth').inputValue()).toBe('05-Jan-1990');
+    await screenshot(page, `kyc-form-${colorScheme}`);
+
+    await button(page, 'Update').click();
+    await see(page, 'KYC Updated Successfully');
+    await see(page, 'Your NIN has been verified and your account is upgraded.');
+    await screenshot(page, `kyc-updated-${colorScheme}`);
+    expect(sent(KYC_NIN).map((e) => e.json)).toEqual([
+      {
+        data: { date_of_birth: '05-Jan-1990', nin_number: NIN },
+        user_id: app.sandbox.state.users.tunde.token,
+      },
+    ]);
+    expect(app.sandbox.state.users.tunde.record.kyc).toBe(1);
+    expect(JSON.stringify(await readStore(page))).not.toContain(NIN);
+    expect(await findInBrowserStorage(page, [NIN, '05-Jan-1990'])).toEqual([]);
+
+    // The stack held only the result page: Continue opens a new shell, on its home tab.
+    await button(page, 'Continue').click();
+    await closeAnnouncement(page);
+    await see(page, 'Good day to you');
+  });
+
+  it('moves a bonus into the wallet; the refreshed wallet shows both balances changed', async () => {
+    const page = await signedIn(colorScheme);
+    await button(page, 'Refer').click();
+    await see(page, 'Earn');
+    await see(page, '₦1500.00');
+    await screenshot(page, `refer-${colorScheme}`);
+    await button(page, 'Withdraw').click();
+    await see(page, 'Please provide an amount');
+    await field(page, 'Amount').fill('500');
+    await button(page, 'Withdraw').click();
+    await see(page, 'Enter PIN');
+    await screenshot(page, `refer-pin-${colorScheme}`);
+    for (const digit of '1234') await button(page, digit).click();
+    await see(page, 'Transaction Successful');
+    await see(page, '₦500.00 has been moved from your referral balance into your wallet.');
+    await screenshot(page, `refer-done-${colorScheme}`);
+    expect(sent(TRANSFER)).toHaveLength(1);
+    expect(sent(TRANSFER)[0].json).toMatchObject({
+      amount: '500',
+      user_id: app.sandbox.state.users.demo.token,
+      request_id: expect.any(String),
+    });
+    expect(app.sandbox.state.users.demo.record).toMatchObject({
+      bal: '25500.00',
+      refbal: '1000.00',
+    });
+
+    // A fresh referral page still shows the stored balance, until a refresh stores a new record.
+    await button(page, 'Continue').click();
+    await see(page, 'Earn');
+    await see(page, '₦1500.00');
+    await button(page, 'Back').click();
+    await closeAnnouncement(page);
+    await see(page, '₦25000.00');
+    await button(page, 'Refresh').first().click();
+    await see(page, '₦25500.00');
+    await see(page, '₦1000.00');
+    // The refresh is a fresh sign-in, which greets with the announcement again.
+    await closeAnnouncement(page);
+    await screenshot(page, `refer-wallet-refreshed-${colorScheme}`);
+  });
+});
+
+describe('refusals', () => {
+  it.each<[string, string, Omit<Fault, 'path'>, string]>([
+    ['the KYC update', KYC_BVN, { status: 403, body: { message: 'BVN locked' } }, 'BVN locked'],
+    [
+      'the KYC update',
+      KYC_BVN,
+      { status: 500, body: {} },
+      'Failed to update KYC. Please try again.',
+    ],
+    [
+      'the KYC update',
+      KYC_BVN,
+      { status: 500, rawBody: '<html>down</html>' },
+      'An error occurred. Please try again.',
+    ],
+  ])('%s at %s answered %j shows "%s" and keeps the form', async (_what, path, fault, text) => {
+    const page = await signedIn();
+    app.sandbox.setFault({ path, ...fault });
+    await openKyc(page);
+    await field(page, 'BVN').fill('12345678901');
+    await field(page, 'Date of Birth').fill('05-Jan-1990');
+    await button(page, 'Update').click();
+    await see(page, text);
+    await see(page, 'Update KYC');
+    expect(await field(page, 'BVN').inputValue()).toBe('12345678901');
+  });
+
+  it.each<[Omit<Fault, 'path'> | null, string]>([
+    [{ status: 403, body: { message: 'Bonus locked' } }, 'Bonus locked'],
+    [{ status: 500, body: { message: 'Down' } }, 'An error occurred. Please try again.'],
+    [null, 'You have no referral bonus to withdraw yet.'],
+  ])('the bonus transfer answered %j shows "Oops!" with "%s"', async (fault, text) => {
+    const page = await signedIn('light', fault ? 'demo' : 'tunde');
+    if (fault) app.sandbox.setFault({ path: TRANSFER, ...fault });
+    await button(page, 'Refer').click();
+    await see(page, 'Earn');
+    await field(page, 'Amount').fill('100');
+    await button(page, 'Withdraw').click();
+    await see(page, 'Enter PIN');
+    for (const digit of fault ? '1234' : '4321') await button(page, digit).click();
+    await see(page, 'Oops!');
+    await see(page, text);
+    if (fault?.status === 403) await screenshot(page, 'refer-refused');
+    await button(page, 'Okay').click();
+    await gone(page, 'Oops!');
+    await see(page, 'Earn');
+    expect(await visibleText(page, 'Enter PIN').count()).toBe(0);
+    expect(sent(TRANSFER)).toHaveLength(1);
+  });
+});
