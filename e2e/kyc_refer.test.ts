@@ -12,6 +12,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
+import { WAIT, visibleText, see, gone, button, tab, field } from './support/queries';
 
 let app: App;
 
@@ -21,29 +22,11 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const WAIT = { timeout: 20_000 };
 const NIN = '12345678901';
 const KYC_NIN = '/api/update-kycnin-here/vorn/secure';
 const KYC_BVN = '/api/update-kyc-here/vorn/secure';
 const TRANSFER = '/api/transferwallet';
 
-const visibleText = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-const see = (page: Page, text: string | RegExp) =>
-  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
-const gone = (page: Page, text: string) =>
-  page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'hidden', ...WAIT });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
 
 async function closeAnnouncement(page: Page): Promise<void> {
@@ -63,7 +46,7 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light', username = 'dem
 }
 
 async function openKyc(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await tab(page, 'Profile').click();
   await see(page, 'Profile Information');
   await button(page, 'KYC Update').click();
   await see(page, 'Update KYC');
