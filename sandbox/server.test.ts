@@ -742,6 +742,10 @@ describe('web build', () => {
       path.join(dir, '_expo/static/js/web/entry-1a2b3c.js'),
       'console.log("app");\n'.repeat(400),
     );
+    mkdirSync(path.join(dir, 'assets/assets/fonts'), { recursive: true });
+    writeFileSync(path.join(dir, `assets/assets/fonts/Feather.${'a1'.repeat(16)}.ttf`), 'font');
+    writeFileSync(path.join(dir, 'assets/assets/fonts/Feather.ttf'), 'font');
+    writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
     site = await startSandbox({ staticDir: dir });
   });
   afterAll(async () => {
@@ -766,6 +770,17 @@ describe('web build', () => {
     expect(res.headers.get('content-encoding')).toBe('gzip');
     const text = await res.text();
     if (type.startsWith('text/html')) expect(text).toBe(INDEX);
+  });
+
+  it.each([
+    [`/assets/assets/fonts/Feather.${'a1'.repeat(16)}.ttf`, 'public, max-age=31536000, immutable'],
+    // Without its content in its name, a file must be asked for again.
+    ['/assets/assets/fonts/Feather.ttf', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('serves %s with Cache-Control %s', async (url, cache) => {
+    const res = await fetch(site.url + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
   });
 
   it('honours Accept-Encoding, keeps API and control paths out of the site, and journals no page loads', async () => {

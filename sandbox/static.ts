@@ -8,6 +8,15 @@ import { CONTROL_PREFIX } from './control';
 import { isApiPath } from './http';
 
 const HASHED_ASSETS = `${path.sep}_expo${path.sep}static${path.sep}`;
+/** The export names each font and picture after its content: name.<md5>.ext. */
+const HASHED_NAME = /\.[0-9a-f]{32}\.[0-9a-z]+$/i;
+
+/** A file whose name changes with its content, so a copy can be kept for good. */
+function isHashed(filePath: string): boolean {
+  const name = path.basename(filePath);
+  if (name === 'index.html') return false;
+  return filePath.includes(HASHED_ASSETS) || HASHED_NAME.test(name);
+}
 
 /** Paths the web build never answers: the API and the control surface. */
 export function isSitePath(urlPath: string): boolean {
@@ -21,12 +30,11 @@ export async function registerStatic(app: FastifyInstance, dir: string): Promise
     cacheControl: false,
     allowedPath: (pathName) => isSitePath(pathName),
     setHeaders: (res, filePath) => {
-      // Bundles carry a content hash in their name; everything else must be revalidated.
-      const immutable =
-        filePath.includes(HASHED_ASSETS) && path.basename(filePath) !== 'index.html';
+      // Bundles, fonts and pictures carry a content hash in their name: a repeat visit
+      // takes them from the cache without asking. Everything else must be revalidated.
       res.setHeader(
         'Cache-Control',
-        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        isHashed(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });
