@@ -13,7 +13,8 @@ import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
 import { nextFrame } from './platform/frame';
-import { useAppFonts } from './platform/fonts';
+import { useAppFonts, whenFontsLoaded } from './platform/fonts';
+import { whenPicturesLoaded } from './platform/animated_image';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
@@ -28,15 +29,34 @@ export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'L
   return auth.isLoggedIn ? 'FingerPrintScreen' : 'LoginScreen';
 }
 
+/** The longest the other screens' chunk waits for the first page to be complete (ms). */
+const PRELOAD_WAIT_MS = 4000;
+
+/** Resolves once the first page's fonts and pictures have arrived, or after `capMs`. */
+function whenFirstPageComplete(capMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
+  return Promise.race([Promise.all([whenFontsLoaded(), whenPicturesLoaded()]), cap]).then(() =>
+    clearTimeout(timer),
+  );
+}
+
 /**
- * Once the first page is drawn, fetches the other screens' chunk in the background
- * while the user reads it, so that the next page (the shell after sign-in above all)
- * opens without a wait. A failed download is tried again when such a page opens.
+ * Once the first page is drawn and its fonts and pictures have arrived, fetches the
+ * other screens' chunk in the background while the user reads it, so that the next
+ * page (the shell after sign-in above all) opens without a wait; on a slow network it
+ * would otherwise share the line with what the first page still lacks. A failed
+ * download is tried again when such a page opens.
  */
 const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
   const shown = nav.entries.length > 0;
   useEffect(() => {
-    if (shown) nextFrame(() => void preloadRoutes().catch(() => undefined));
+    if (!shown) return;
+    nextFrame(() => {
+      void whenFirstPageComplete(PRELOAD_WAIT_MS)
+        .then(() => preloadRoutes())
+        .catch(() => undefined);
+    });
   }, [shown]);
   return null;
 });

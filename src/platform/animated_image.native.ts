@@ -13,3 +13,11 @@ export function AnimatedImage({
 }: AnimatedImageProps) {
   return createElement(Image, { source, style, contentFit, accessibilityLabel });
 }
+
+export function whenPicturesLoaded(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function usePicturesLoaded(): boolean {
+  return true;
+}

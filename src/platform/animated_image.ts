@@ -16,3 +16,18 @@ export interface AnimatedImageProps {
 }
 
 export declare const AnimatedImage: (props: AnimatedImageProps) => ReactElement;
+
+/**
+ * Resolves once no AnimatedImage on screen is still downloading its file: what waits for
+ * the first page to be complete (its later pictures, the other screens' chunk) waits on
+ * it. At once on Android and iOS, whose pictures are in the install.
+ */
+export declare function whenPicturesLoaded(): Promise<void>;
+
+/**
+ * False until the AnimatedImages on screen when the calling component mounted (its own
+ * children among them) have loaded: a page can hold back pictures the user has not
+ * reached yet so that they do not share the network with the first ones. Always true
+ * on Android and iOS.
+ */
+export declare function usePicturesLoaded(): boolean;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { FontFiles } from './fonts';
+import { prefetchFile } from './prefetch';
 
 const added = new Set<string>();
 /** Each family's file, for pictures of the page that must carry the fonts with them. */
@@ -13,6 +14,7 @@ function addFonts(fonts: FontFiles): void {
     if (added.has(family) || typeof file !== 'string') continue;
     added.add(family);
     sources.set(family, file);
+    prefetchFile(file);
     const face = new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'swap' });
     (document.fonts as unknown as { add(face: FontFace): void }).add(face);
     face.load().catch(() => {
@@ -56,4 +58,10 @@ export function fontFaceCss(): Promise<string> {
     }),
   ).then((rules) => rules.join('\n'));
   return faceCss;
+}
+
+export const startLoadingFonts = addFonts;
+
+export async function whenFontsLoaded(): Promise<void> {
+  await document.fonts.ready;
 }

@@ -47,3 +47,8 @@ export const openSecureContainer: OpenSecureContainer = async (
     },
   };
 };
+
+// Knowing would mean reading the file; the pictures it would speed up are in the install.
+export function mayHoldSavedContainer(_name: string): boolean {
+  return true;
+}

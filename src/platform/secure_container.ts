@@ -28,3 +28,10 @@ export type OpenSecureContainer = (name: string) => Promise<SecureContainer>;
 
 /** Implemented per platform in secure_container.native.ts and secure_container.web.ts. */
 export declare const openSecureContainer: OpenSecureContainer;
+
+/**
+ * False when the device surely holds no saved container of this name (checked without
+ * waiting, before the store opens): a fresh install. True when it may hold one, which is
+ * all Android and iOS can say without reading the file.
+ */
+export declare function mayHoldSavedContainer(name: string): boolean;

@@ -56,11 +56,21 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+const slotOf = (name: string) => `${name}.sealed`;
+
+export function mayHoldSavedContainer(name: string): boolean {
+  try {
+    return localStorage.getItem(slotOf(name)) !== null;
+  } catch {
+    return true;
+  }
+}
+
 export const openSecureContainer: OpenSecureContainer = async (
   name: string,
 ): Promise<SecureContainer> => {
   const key = await loadKey(`${name}.key`);
-  const slot = `${name}.sealed`;
+  const slot = slotOf(name);
   const open = async (saved: string | null): Promise<string | null> => {
     if (!saved) return null;
     const sealed = fromBase64(saved);

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { openSecureContainer } from '@/platform/secure_container';
+import { STORE_NAME } from './keys';
 import type { SecureContainer } from '@/platform/secure_container';
 
 export type StoreValue =
@@ -188,4 +189,4 @@ function parseContainer(text: string | null): StoreContent {
 }
 
 /** The one store of the app. */
-export const storage = new KeyValueStore('vtu-store');
+export const storage = new KeyValueStore(STORE_NAME);

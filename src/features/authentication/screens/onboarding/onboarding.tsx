@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AnimatedImage } from '@/platform/animated_image';
+import { AnimatedImage, usePicturesLoaded } from '@/platform/animated_image';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { useController } from '@/core/registry';
@@ -21,28 +21,9 @@ import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { useAppTheme } from '@/utils/theme/theme';
 import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
 
-export const ONBOARDING_PAGES = [
-  {
-    image:
-      'assets/images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif',
-    title: 'Welcome to CORVANE',
-    subtitle:
-      'Stay connected with our reliable and convenient data services. Experience the best data & airtime topup for all networks, cable subscription, electricity bills payment.',
-  },
-  {
-    image:
-      'assets/images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif',
-    title: 'Easy Payment Methods',
-    subtitle: 'For Seamless Transactions, Choose Your Path - Your Convenience, Our Priority',
-  },
-  {
-    image:
-      'assets/images/on_boarding_images/sammy-line-man-and-dog-delivering-packages-on-a-moped.gif',
-    title: 'Instant Delivery',
-    subtitle:
-      'Our platform offers a user-friendly and intuitive interface, making it easy to recharge your data plan within minutes. Say goodbye to long queues and time-consuming processes! !',
-  },
-] as const;
+import { ONBOARDING_PAGES } from './onboarding_pages';
+
+export { ONBOARDING_PAGES };
 
 const DOT_WIDTH = 16;
 
@@ -51,16 +32,19 @@ export function OnBoardingPage({
   title,
   subtitle,
   width,
+  showPicture = true,
 }: {
   image: string;
   title: string;
   subtitle: string;
   width: number;
+  /** False keeps the picture's place (and its name) without downloading it yet. */
+  showPicture?: boolean;
 }) {
   return (
     <View style={[styles.page, { width }]}>
       <AnimatedImage
-        source={imageFor(image)}
+        source={showPicture ? imageFor(image) : undefined}
         style={{
           width: TDeviceUtils.getScreenWidth() * 0.8,
           height: THelperFunctions.screenHeight() * 0.6,
@@ -166,6 +150,8 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => TDeviceUtils.getScreenWidth());
   const [position] = useState(() => observable.box(0));
+  // The first page's picture downloads alone; the others follow once it is shown.
+  const firstPictureShown = usePicturesLoaded();
 
   useEffect(() => {
     controller.pageController.attach(scroller.current, width);
@@ -199,8 +185,13 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        {ONBOARDING_PAGES.map((page) => (
-          <OnBoardingPage key={page.title} {...page} width={width} />
+        {ONBOARDING_PAGES.map((page, i) => (
+          <OnBoardingPage
+            key={page.title}
+            {...page}
+            width={width}
+            showPicture={i === 0 || firstPictureShown}
+          />
         ))}
       </ScrollView>
       <OnBoardingSkip controller={controller} />
