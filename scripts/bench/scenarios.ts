@@ -167,6 +167,41 @@ async function cableFourthPinDigitToRequest(ctx: ScenarioContext): Promise<numbe
   return (await whenRequestStarts(page, '/api/cable')) - (await lastPointerUp(page));
 }
 
+/** Five recharge cards bought (unmeasured), on the result page with its "Continue". */
+async function fiveCardsBought(ctx: ScenarioContext): Promise<void> {
+  const { page } = ctx;
+  await logInToShell(ctx);
+  const visible = { state: 'visible', timeout: 120_000 } as const;
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await button('Recharge Card').click();
+  await field('Quantity').waitFor(visible);
+  await button('Plan').click();
+  await button('MTN ₦100').click();
+  await field('Quantity').fill('5');
+  await field('Card Name').fill('Bench');
+  await button('Purchase').click();
+  await button('Continue').click();
+  await whenTextShows(page, /Enter PIN/);
+  for (const digit of ['1', '2', '3', '4']) await button(digit).click();
+  await whenTextShows(page, /Transaction Successful/);
+}
+
+/** The five cards drawn: the sheet's title once per card. */
+const FIVE_CARDS = /(RECHARGE CARD[\s\S]*){5}/;
+
+/** From the finger leaving "Continue" to the first frame of the card sheet with its 5 cards. */
+async function cardContinueToSheet(ctx: ScenarioContext): Promise<number> {
+  const { page } = ctx;
+  await page.addInitScript(recordInputAndFetches);
+  await fiveCardsBought(ctx);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const shown = await whenTextShows(page, FIVE_CARDS);
+  return shown - (await lastPointerUp(page));
+}
+
 /**
  * The browser's Event Timing duration of one interaction: from the input to the next
  * paint after its handlers ran (the figure INP is made of), on the browser's own clock.
@@ -227,6 +262,7 @@ export const SCENARIOS: Scenario[] = [
     run: eventTiming(pinPadReady, (ctx) => pinKey(ctx, '4').click()),
     format: eventTimingFormat,
   },
+  { name: 'card Continue → sheet with 5 cards', targets: ['app'], run: cardContinueToSheet },
   {
     name: 'cable "Purchase" → details sheet',
     targets: ['app'],

@@ -38,6 +38,7 @@ export function NetworkColumn({ network, planName }: { network: unknown; planNam
         style={styles.logo}
         contentFit="contain"
         accessible={false}
+        alt=""
       />
       <CardText size="heading" numberOfLines={1}>
         {cardValue(planName, '0')}

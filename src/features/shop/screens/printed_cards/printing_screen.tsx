@@ -27,7 +27,7 @@ function BarButton({ title, onPress }: { title: string; onPress?: () => void }) 
       onPress={onPress}
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
-      <TText variant="titleMedium" style={{ color: theme.accent }}>
+      <TText variant="titleMedium" style={{ color: theme.onBackground }}>
         {title}
       </TText>
     </Pressable>

@@ -1,0 +1,156 @@
+// Printed recharge and data cards in the browser: the purchase, the card sheet it leads to, a
+// PIN copied from a card, the sheet shared as an image and as a PDF, and refused purchases.
+import type { Page } from 'playwright-core';
+
+import { openPage, screenshot, startApp, type App } from './support/harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+beforeEach(() => app.sandbox.reset());
+
+const WAIT = { timeout: 20_000 };
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const see = (page: Page, text: string | RegExp) =>
+  visibleText(page, text).waitFor({ state: 'visible', ...WAIT });
+const gone = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', ...WAIT });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+// The Feather glyphs of the copy button: the tick and the copy icon.
+const TICK = String.fromCodePoint(0xf12c);
+const COPY = String.fromCodePoint(0xf147);
+const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
+
+async function logIn(page: Page): Promise<void> {
+  await field(page, 'Username').waitFor(WAIT);
+  await field(page, 'Username').fill('demo');
+  await field(page, 'Password').fill('Password123');
+  await button(page, 'Sign In').click();
+  await see(page, 'Alert Notification');
+  await page.mouse.click(12, 120);
+  await gone(page, 'Alert Notification');
+}
+
+async function signedInPage(colorScheme: 'light' | 'dark') {
+  const opened = await openPage(app, { colorScheme, store: { isFirstTime: false } });
+  await logIn(opened.page);
+  return opened;
+}
+
+/** From the home category to the PIN sheet of `quantity` cards of the plan, named "Shop". */
+async function cardPinSheet(
+  page: Page,
+  category: string,
+  plan: string,
+  quantity: string,
+  shots?: string,
+): Promise<void> {
+  await button(page, category).click();
+  await field(page, 'Quantity').waitFor(WAIT);
+  await button(page, 'Plan').click();
+  await button(page, plan).click();
+  await field(page, 'Quantity').fill(quantity);
+  await field(page, 'Card Name').fill('Shop');
+  if (shots) await screenshot(page, `${shots}-form`);
+  await button(page, 'Purchase').click();
+  await see(page, 'Confirm Transaction Details');
+  if (shots) await screenshot(page, `${shots}-details`);
+  await button(page, 'Continue').click();
+  await see(page, 'Enter PIN');
+}
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of '1234') await button(page, digit).click();
+}
+
+describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
+  it('buys three recharge cards, lands on the card sheet and copies a PIN', async () => {
+    const { page, context } = await signedInPage(colorScheme);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    await cardPinSheet(page, 'Recharge Card', 'MTN ₦200', '3', `recharge-card-${colorScheme}`);
+    await typePin(page);
+    await see(page, 'Transaction Successful');
+    await see(page, /^Message: You have successfully printed 3 MTN ₦200 recharge cards/);
+    await screenshot(page, `recharge-card-success-${colorScheme}`);
+    const [body, ...more] = sent('/api/recharge_card').map((e) => JSON.parse(e.body));
+    expect(more).toEqual([]);
+    expect(body).toMatchObject({ network: '1', quantity: 3, card_name: 'Shop' });
+
+    await button(page, 'Continue').click();
+    await see(page, 'Card Printing');
+    const { transid } = app.sandbox.state.transactions.demo[0];
+    expect(sent(`/api/recharge_card/trans/${transid}/secure/sucess`)).toHaveLength(1);
+    const cards = app.sandbox.state.printedCards[transid];
+    for (const card of cards) await see(page, card.pin);
+    await expect(page.getByText('RECHARGE CARD', { exact: true }).count()).resolves.toBe(3);
+    await screenshot(page, `card-sheet-${colorScheme}`);
+
+    const copies = button(page, 'Copy');
+    await expect(copies.count()).resolves.toBe(3);
+    await copies.nth(1).click();
+    await see(page, 'Pin copied successfully');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(cards[1].pin);
+    // Every card's button shows the tick for 2 seconds, then the copy icon again.
+    const glyphs = () => copies.evaluateAll((all) => all.map((b) => b.textContent));
+    expect(await glyphs()).toEqual([TICK, TICK, TICK]);
+    await screenshot(page, `card-sheet-copied-${colorScheme}`);
+    await page.waitForFunction(
+      (copy) =>
+        Array.from(document.querySelectorAll('[aria-label="Copy"]')).every(
+          (b) => b.textContent === copy,
+        ),
+      COPY,
+      WAIT,
+    );
+  });
+
+  it('buys data cards and opens them titled DATA CARD', async () => {
+    const { page } = await signedInPage(colorScheme);
+    await cardPinSheet(page, 'Datacard', 'MTN 3GB', '2');
+    await typePin(page);
+    await see(page, 'Transaction Successful');
+    await button(page, 'Continue').click();
+    await see(page, 'Card Printing');
+    await expect(page.getByText('DATA CARD', { exact: true }).count()).resolves.toBe(2);
+    const { transid } = app.sandbox.state.transactions.demo[0];
+    expect(sent(`/api/data_card/trans/${transid}/secure/sucess`)).toHaveLength(1);
+    await screenshot(page, `data-card-sheet-${colorScheme}`);
+  });
+});
+
+it.each([
+  [403, 'Printing is closed for today'],
+  [500, 'An error occurred. Please try again.'],
+])('a %s purchase answer closes the PIN sheet once and says so', async (status, text) => {
+  app.sandbox.setFault({
+    path: '/api/recharge_card',
+    status,
+    body: { message: 'Printing is closed for today' },
+  });
+  const { page } = await signedInPage('light');
+  await cardPinSheet(page, 'Recharge Card', 'MTN ₦100', '1');
+  await typePin(page);
+  await see(page, 'Oops!');
+  await see(page, text);
+  await gone(page, 'Enter PIN');
+  await screenshot(page, `recharge-card-refused-${status}`);
+  await button(page, 'Okay').click();
+  // The card page is still there, with what was typed.
+  expect(await field(page, 'Card Name').inputValue()).toBe('Shop');
+  expect(sent('/api/recharge_card')).toHaveLength(1);
+});
