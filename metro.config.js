@@ -20,7 +20,8 @@ config.cacheVersion = [
 // pdf-lib breaks in the web bundle unless tslib resolves to its ES module build.
 let tslibEs6 = null;
 try {
-  tslibEs6 = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.js');
+  // tslib's exports map hides its package.json from require.resolve; its main file is next to it.
+  tslibEs6 = path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js');
 } catch {
   // tslib is only present once a package that needs it is installed.
 }

@@ -1,8 +1,13 @@
 // Printed recharge and data cards in the browser: the purchase, the card sheet it leads to, a
 // PIN copied from a card, the sheet shared as an image and as a PDF, and refused purchases.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { openPage, screenshot, startApp, type App } from './support/harness';
+import { ARTIFACTS_DIR, openPage, screenshot, startApp, type App } from './support/harness';
 
 let app: App;
 
@@ -74,13 +79,73 @@ async function cardPinSheet(
   await see(page, 'Enter PIN');
 }
 
+interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  text: string;
+  base64: string;
+}
+
+/**
+ * The browser's share sheet as a recorder: it takes every file it is given (the app shares
+ * through the Web Share API where the browser can share files).
+ */
+function recordShares(): void {
+  const w = window as unknown as { __shared: unknown[] };
+  w.__shared = [];
+  const toBase64 = (file: File) =>
+    new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result).split(',')[1] ?? '');
+      reader.readAsDataURL(file);
+    });
+  navigator.canShare = (data?: ShareData) => Array.isArray(data?.files);
+  navigator.share = async (data?: ShareData) => {
+    for (const file of data?.files ?? []) {
+      const base64 = await toBase64(file);
+      w.__shared.push({
+        name: file.name,
+        type: file.type,
+        size: file.size,
+        text: data?.text,
+        base64,
+      });
+    }
+  };
+}
+
+async function shareAs(page: Page, entry: string): Promise<SharedFile> {
+  const before = await page.evaluate(
+    () => (window as unknown as { __shared: unknown[] }).__shared.length,
+  );
+  await button(page, 'Share Receipt').click();
+  await button(page, entry).click();
+  await page.waitForFunction(
+    (n) => (window as unknown as { __shared: unknown[] }).__shared.length > n,
+    before,
+    WAIT,
+  );
+  return page.evaluate(
+    () => (window as unknown as { __shared: SharedFile[] }).__shared.at(-1) as SharedFile,
+  );
+}
+
+/** The width and height a PNG's header gives. */
+const pngSize = (bytes: Buffer) => ({
+  width: bytes.readUInt32BE(16),
+  height: bytes.readUInt32BE(20),
+});
+
 async function typePin(page: Page): Promise<void> {
   for (const digit of '1234') await button(page, digit).click();
 }
 
 describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
-  it('buys three recharge cards, lands on the card sheet and copies a PIN', async () => {
+  it('buys three recharge cards, lands on the card sheet, copies a PIN and shares the sheet', async () => {
     const { page, context } = await signedInPage(colorScheme);
+    await page.addInitScript(recordShares);
+    await page.evaluate(recordShares);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
     await cardPinSheet(page, 'Recharge Card', 'MTN ₦200', '3', `recharge-card-${colorScheme}`);
     await typePin(page);
@@ -117,6 +182,41 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
       COPY,
       WAIT,
     );
+
+    // The image: the cards in view, at the screen's pixel ratio, with the text.
+    const png = await shareAs(page, 'Share as Image');
+    expect(png).toMatchObject({ name: 'card.png', type: 'image/png', text: 'Here is your card' });
+    const pngBytes = Buffer.from(png.base64, 'base64');
+    fs.writeFileSync(path.join(ARTIFACTS_DIR, `card-shared-${colorScheme}.png`), pngBytes);
+    expect(png.size).toBe(pngBytes.length);
+    expect(pngBytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    // The screen's width; the height of the list between the title and the bottom bar.
+    const { width, height } = pngSize(pngBytes);
+    expect(width).toBe(390 * 2);
+    expect(height).toBeGreaterThan(3 * 210 * 2);
+    expect(height).toBeLessThan((844 - 56) * 2);
+    await gone(page, 'Share as Image');
+
+    // The PDF: one A4 page holding that one image.
+    const pdf = await shareAs(page, 'Share as PDF');
+    expect(pdf).toMatchObject({
+      name: 'card.pdf',
+      type: 'application/pdf',
+      text: 'Here is your card',
+    });
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'card-pdf-')), 'card.pdf');
+    fs.writeFileSync(file, Buffer.from(pdf.base64, 'base64'));
+    fs.copyFileSync(file, path.join(ARTIFACTS_DIR, `card-shared-${colorScheme}.pdf`));
+    const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+    expect(info).toMatch(/^Pages:\s+1$/m);
+    expect(info).toMatch(/^Page size:\s+595\.28 x 841\.89 pts \(A4\)$/m);
+    const images = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .slice(2);
+    expect(images).toHaveLength(1);
+    const [, , , imageWidth, imageHeight] = images[0].trim().split(/\s+/);
+    expect({ width: Number(imageWidth), height: Number(imageHeight) }).toEqual({ width, height });
   });
 
   it('buys data cards and opens them titled DATA CARD', async () => {

@@ -202,6 +202,37 @@ async function cardContinueToSheet(ctx: ScenarioContext): Promise<number> {
   return shown - (await lastPointerUp(page));
 }
 
+/** The browser's share sheet standing in: it notes when the app calls it, on the page's clock. */
+function recordShareCalls(): void {
+  const w = window as unknown as { __shareCalls: number[] };
+  w.__shareCalls = [];
+  navigator.canShare = () => true;
+  navigator.share = async () => {
+    w.__shareCalls.push(performance.now());
+  };
+}
+
+/**
+ * From the finger leaving "Share as Image" on the sheet of five cards to the app handing
+ * "card.png" to the share sheet: the next frame, the capture, the PNG and its file.
+ */
+async function shareCardImage(ctx: ScenarioContext): Promise<number> {
+  const { page } = ctx;
+  await page.addInitScript(recordInputAndFetches);
+  await page.addInitScript(recordShareCalls);
+  await fiveCardsBought(ctx);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await whenTextShows(page, FIVE_CARDS);
+  await page.getByRole('button', { name: 'Share Receipt', exact: true }).click();
+  await page.getByRole('button', { name: 'Share as Image', exact: true }).click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __shareCalls: number[] }).__shareCalls[0] ?? false,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return ((await handle.jsonValue()) as number) - (await lastPointerUp(page));
+}
+
 /**
  * The browser's Event Timing duration of one interaction: from the input to the next
  * paint after its handlers ran (the figure INP is made of), on the browser's own clock.
@@ -263,6 +294,7 @@ export const SCENARIOS: Scenario[] = [
     format: eventTimingFormat,
   },
   { name: 'card Continue → sheet with 5 cards', targets: ['app'], run: cardContinueToSheet },
+  { name: 'card Share as Image → share call', targets: ['app'], run: shareCardImage },
   {
     name: 'cable "Purchase" → details sheet',
     targets: ['app'],

@@ -32,10 +32,8 @@ import {
 } from '@/features/shop/controllers/kyc_controller';
 import { ReferController } from '@/features/shop/controllers/refer_controller';
 import type { CardPurchaseController } from '@/features/shop/controllers/card_purchase_controller';
-import {
-  CARD_FETCH_FAILED_TEXT,
-  CardSheetLoader,
-} from '@/features/shop/controllers/card_sheet_request';
+import { CARD_FETCH_FAILED_TEXT } from '@/features/shop/controllers/card_sheet_request';
+import { TransactionController } from '@/features/shop/controllers/transaction_history';
 import { DataCardController } from '@/features/shop/controllers/datacard_controller';
 import { RechargeCardController } from '@/features/shop/controllers/rechargecard_controller';
 import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
@@ -633,7 +631,7 @@ const transferBonus = row<ReferContext>({
 const CARD_KINDS = [
   {
     kind: 'recharge_card' as const,
-    make: () => new RechargeCardController(new CardSheetLoader(), passes),
+    make: () => new RechargeCardController(new TransactionController(), passes),
     planPath: Endpoints.rechargeCardPlan,
     purchasePath: Endpoints.rechargeCard,
     page: 'RechargeCardScreenWrapper',
@@ -645,7 +643,7 @@ const CARD_KINDS = [
   },
   {
     kind: 'data_card' as const,
-    make: () => new DataCardController(new CardSheetLoader(), passes),
+    make: () => new DataCardController(new TransactionController(), passes),
     planPath: Endpoints.dataCardPlan,
     purchasePath: Endpoints.dataCard,
     page: 'DataCardScreenWrapper',
@@ -726,7 +724,7 @@ const cardPurchaseRows = CARD_KINDS.map((k) =>
 const MATRIX_TRANSID = 'MATRIX-CARDS-1';
 
 interface CardSheetContext {
-  loader: CardSheetLoader;
+  loader: TransactionController;
 }
 
 const transCard = row<CardSheetContext>({
@@ -751,7 +749,7 @@ const transCard = row<CardSheetContext>({
     });
     page('NavigationMenu');
     page('SuccessScreen');
-    return { loader: new CardSheetLoader() };
+    return { loader: new TransactionController() };
   },
   run: ({ loader }) => loader.getTransCard(MATRIX_TRANSID, 'recharge_card'),
   shows: (kind) =>

@@ -8,7 +8,8 @@ import { registerRoutes } from '@/core/navigation/routes';
 import { snack, stack } from '@/test_support/app';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import type { PrintingScreenProps } from '@/features/shop/screens/printed_cards/printing_screen';
-import { CARD_FETCH_FAILED_TEXT, CardSheetLoader } from './card_sheet_request';
+import { CARD_FETCH_FAILED_TEXT } from './card_sheet_request';
+import { TransactionController } from './transaction_history';
 
 registerRoutes({
   NavigationMenu: () => <Text>Shell</Text>,
@@ -47,13 +48,13 @@ async function bought(kind: 'recharge_card' | 'data_card', quantity: number): Pr
   return transid;
 }
 
-describe('getTransCard', () => {
+describe('TransactionController.getTransCard', () => {
   it.each([
     ['recharge_card', 'RECHARGE CARD'],
     ['data_card', 'DATA CARD'],
   ] as const)('GETs the %s cards without a body and opens them titled %s', async (kind, title) => {
     const transid = await bought(kind, 3);
-    const loader = new CardSheetLoader();
+    const loader = new TransactionController();
     const request = loader.getTransCard(transid, kind);
     expect(loader.isLoading).toBe(true);
     await request;
@@ -76,14 +77,14 @@ describe('getTransCard', () => {
   });
 
   it('sends an id with slashes and spaces as one path segment', async () => {
-    await new CardSheetLoader().getTransCard('a/b c?d', 'data_card');
+    await new TransactionController().getTransCard('a/b c?d', 'data_card');
     expect(cardRequests().map((e) => e.url)).toEqual([
       '/api/data_card/trans/a%2Fb%20c%3Fd/secure/sucess',
     ]);
   });
 
   it.each(['', '.', '..'])('refuses the id %j before any request', async (transid) => {
-    const loader = new CardSheetLoader();
+    const loader = new TransactionController();
     await loader.getTransCard(transid, 'recharge_card');
     expect(cardRequests()).toHaveLength(0);
     expect(snack()).toEqual({ title: 'Error', message: CARD_FETCH_FAILED_TEXT });
@@ -111,7 +112,7 @@ describe('getTransCard', () => {
     ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
   ])('on %s opens no sheet and says so', async (_label, fault, text) => {
     sandbox().setFault({ path: '/api/recharge_card/trans/T1/secure/sucess', ...fault });
-    const loader = new CardSheetLoader();
+    const loader = new TransactionController();
     await loader.getTransCard('T1', 'recharge_card');
     expect(stack()).toEqual(['page:SuccessScreen']);
     expect(snack()).toEqual({ title: 'Error', message: text });

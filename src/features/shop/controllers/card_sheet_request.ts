@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { apiGet } from '@/core/api/client';
@@ -67,18 +67,4 @@ export async function requestCardSheet(
   runInAction(() => {
     state.isLoading = false;
   });
-}
-
-/** The card request on its own, for the card pages until the history's controller holds it. */
-export class CardSheetLoader implements CardSheetState {
-  isLoading = false;
-  cardTitle = '';
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  getTransCard(transid: string, type: CardKind): Promise<void> {
-    return requestCardSheet(this, transid, type);
-  }
 }

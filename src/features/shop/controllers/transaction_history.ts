@@ -8,6 +8,8 @@ import { openScreen } from '@/core/navigation/routes';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { isJsonObject, JsonObjectSchema, type JsonObject } from '@/features/shop/purchase/json';
 import { detectHistoryNetwork, type HistoryNetwork } from '@/features/shop/models/phone_number';
+import type { CardKind } from '@/features/shop/purchase/printed_cards';
+import { requestCardSheet } from './card_sheet_request';
 
 export const HISTORY_FAILED_TEXT = 'Failed. Please try again.';
 export const DETAILS_FAILED_TEXT = 'Failed to fetch transaction details. Please try again.';
@@ -156,6 +158,11 @@ export class TransactionController {
       this.openingDetails = false;
     });
     if (receipt) void openScreen('ReceiptScreen', { response: receipt });
+  }
+
+  /** Fetches the cards of one printed-card purchase and opens the card sheet with them. */
+  getTransCard(transid: string, type: CardKind): Promise<void> {
+    return requestCardSheet(this, transid, type);
   }
 
   /** The airtime list (also shown by the cable TV and exam PIN screens). */

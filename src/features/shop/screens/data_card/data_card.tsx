@@ -1,5 +1,3 @@
-import { registry } from '@/core/registry';
-import { CardSheetLoader } from '@/features/shop/controllers/card_sheet_request';
 import { DataCardController } from '@/features/shop/controllers/datacard_controller';
 import {
   CardPurchaseScreen,
@@ -10,7 +8,7 @@ const DATA_CARD: CardScreenKind<DataCardController> = {
   title: 'Data Card',
   historyScreen: 'DataCardTransactionScreen',
   controller: DataCardController,
-  create: () => new DataCardController(registry.put(CardSheetLoader, () => new CardSheetLoader())),
+  create: (cards) => new DataCardController(cards),
   detailsSheet: 'DataCardDetailsSheet',
   pinSheet: 'PurchaseBottomSheet',
 };

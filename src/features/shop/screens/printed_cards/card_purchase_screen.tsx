@@ -6,7 +6,9 @@ import { useController } from '@/core/registry';
 import type {
   Biller,
   CardPurchaseController,
+  PrintedCardSource,
 } from '@/features/shop/controllers/card_purchase_controller';
+import { TransactionController } from '@/features/shop/controllers/transaction_history';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
@@ -29,7 +31,7 @@ export interface CardScreenKind<C extends CardPurchaseController> {
   historyScreen: RouteName;
   /** The controller's class and how a page makes one when none is registered. */
   controller: abstract new (...args: any[]) => C;
-  create: () => C;
+  create: (cards: PrintedCardSource) => C;
   /** Names of the two sheets on the stack. */
   detailsSheet: string;
   pinSheet: string;
@@ -141,7 +143,10 @@ const CardPurchaseForm = observer(function CardPurchaseForm({
 export const CardPurchaseScreen = observer(function CardPurchaseScreen<
   C extends CardPurchaseController,
 >({ kind }: { kind: CardScreenKind<C> }) {
-  const controller = useController(kind.controller, kind.create);
+  // The history's controller opens the card sheet after a purchase; this page registers
+  // one when none is registered yet.
+  const transactions = useController(TransactionController);
+  const controller = useController(kind.controller, () => kind.create(transactions));
   const [form] = useState<CardForm>(() => ({
     plan: new ChoiceState(),
     quantity: new FieldState(),

@@ -9,13 +9,21 @@ import { openStack, resetApp, snack, stack } from '@/test_support/app';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import type { PrintedCardSource } from '@/features/shop/controllers/card_purchase_controller';
 import type { CardKind } from '@/features/shop/purchase/printed_cards';
+import { capturePng } from '@/platform/capture';
 import { copyText } from '@/platform/clipboard';
+import { writeDocument } from '@/platform/files';
+import { imagePdf } from '@/platform/pdf';
+import { shareFile } from '@/platform/share';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TColors } from '@/utils/constants/colors';
 import { CardContainerx } from './card_containerx';
 import { PIN_COPIED_TEXT, PIN_COPY_FAILED_TEXT } from './card_map';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('@/platform/capture', () => ({ capturePng: jest.fn() }));
+jest.mock('@/platform/files', () => ({ writeDocument: jest.fn() }));
+jest.mock('@/platform/pdf', () => ({ imagePdf: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'dark'),
@@ -162,6 +170,74 @@ describe('PrintingScreen and CardMap', () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stack()).toEqual(['page:NavigationMenu']);
+  });
+});
+
+describe('sharing the sheet', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+
+  beforeEach(() => {
+    jest.mocked(capturePng).mockReset().mockResolvedValue(PNG);
+    jest.mocked(imagePdf).mockReset().mockResolvedValue(PDF);
+    jest
+      .mocked(writeDocument)
+      .mockReset()
+      .mockImplementation(async (name, bytes, mimeType) => ({
+        name,
+        mimeType,
+        uri: `file:///documents/${name}`,
+        size: bytes.length,
+      }));
+    jest.mocked(shareFile).mockReset().mockResolvedValue(undefined);
+  });
+
+  async function share(entry: string) {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Share Receipt' }));
+    expect(stack().at(-1)).toBe('sheet:ShareChoiceSheet');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: entry }));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    // The choice sheet closed; the card sheet is as it was.
+    expect(stack()).toEqual(['page:NavigationMenu', 'page:PrintingScreen']);
+  }
+
+  it.each([
+    ['Share as Image', 'card.png', 'image/png', PNG],
+    ['Share as PDF', 'card.pdf', 'application/pdf', PDF],
+  ])(
+    '"%s" shares the capture of the sheet as %s with "Here is your card"',
+    async (entry, name, type, bytes) => {
+      await share(entry);
+      const [view] = jest.mocked(capturePng).mock.calls[0];
+      expect(view.current).toBeTruthy();
+      if (type === 'application/pdf') expect(imagePdf).toHaveBeenCalledWith(PNG);
+      expect(writeDocument).toHaveBeenCalledWith(name, bytes, type);
+      expect(shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({ name, mimeType: type }),
+        'Here is your card',
+      );
+    },
+  );
+
+  it.each([
+    ['a capture that gives nothing', () => jest.mocked(capturePng).mockResolvedValue(null)],
+    ['a capture that fails', () => jest.mocked(capturePng).mockRejectedValue(new Error('no'))],
+  ])('%s shares nothing', async (_label, arrange) => {
+    arrange();
+    await share('Share as PDF');
+    expect(writeDocument).not.toHaveBeenCalled();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(snack()).toBeNull();
+  });
+
+  it('a refused share leaves the sheet as it was', async () => {
+    jest.mocked(shareFile).mockRejectedValue(new Error('refused'));
+    await share('Share as Image');
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button', { name: 'Copy' })).toHaveLength(3);
   });
 });
 

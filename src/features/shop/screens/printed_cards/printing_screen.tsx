@@ -1,12 +1,16 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
+import { ShareBar, openShareChoiceSheet } from '@/common/widgets/share/share_sheet';
+import { shareCaptureAsImage, shareCaptureAsPdf } from '@/common/widgets/share/share_files';
 import { TText } from '@/common/widgets/texts/t_text';
 import type { JsonObject } from '@/features/shop/purchase/json';
 import { showShell } from '@/features/shop/purchase/service_back';
 import { useAppTheme } from '@/utils/theme/theme';
 import { CardMap } from './card_map';
+
+export const CARD_SHARE_TEXT = 'Here is your card';
 
 export interface PrintingScreenProps {
   /** The purchase, as the backend sent it. */
@@ -17,23 +21,6 @@ export interface PrintingScreenProps {
   title: string;
 }
 
-/** A text button of the bottom bar. */
-function BarButton({ title, onPress }: { title: string; onPress?: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-    >
-      <TText variant="titleMedium" style={{ color: theme.onBackground }}>
-        {title}
-      </TText>
-    </Pressable>
-  );
-}
-
 /**
  * The printed card sheet: one card per PIN bought, on white paper that is what a share
  * captures (the cards in view at that moment), and the bar with "Share Receipt".
@@ -42,7 +29,11 @@ export function PrintingScreen({ trans, card_map, title }: PrintingScreenProps) 
   const theme = useAppTheme();
   // The capture region of this sheet; each sheet has its own.
   const capture = useRef<View>(null);
-  const _showShareBottomSheet = () => undefined;
+  // The cards in view, as "card.png"; and centred on one A4 page, as "card.pdf".
+  const _shareReceiptAsImage = () => shareCaptureAsImage(capture, 'card.png', CARD_SHARE_TEXT);
+  const _shareReceiptAsPDF = () => shareCaptureAsPdf(capture, 'card.pdf', CARD_SHARE_TEXT);
+  const _showShareBottomSheet = () =>
+    openShareChoiceSheet({ pdf: _shareReceiptAsPDF, image: _shareReceiptAsImage });
   return (
     <View style={styles.page}>
       <TAppBar
@@ -67,10 +58,7 @@ export function PrintingScreen({ trans, card_map, title }: PrintingScreenProps) 
           )}
         />
       </View>
-      <View style={[styles.bar, { borderTopColor: theme.divider }]}>
-        <BarButton title="Report an Issue" />
-        <BarButton title="Share Receipt" onPress={_showShareBottomSheet} />
-      </View>
+      <ShareBar onShare={_showShareBottomSheet} />
     </View>
   );
 }
@@ -79,12 +67,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   capture: { flex: 1 },
   cardMargin: { margin: 8 },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  barButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,3 @@
-import { registry } from '@/core/registry';
-import { CardSheetLoader } from '@/features/shop/controllers/card_sheet_request';
 import { RechargeCardController } from '@/features/shop/controllers/rechargecard_controller';
 import {
   CardPurchaseScreen,
@@ -10,8 +8,7 @@ const RECHARGE_CARD: CardScreenKind<RechargeCardController> = {
   title: 'Recharge Card',
   historyScreen: 'RechargeCardTransactionScreen',
   controller: RechargeCardController,
-  create: () =>
-    new RechargeCardController(registry.put(CardSheetLoader, () => new CardSheetLoader())),
+  create: (cards) => new RechargeCardController(cards),
   detailsSheet: 'RechargeCardDetailsSheet',
   pinSheet: 'PurchaseBottomSheet',
 };
