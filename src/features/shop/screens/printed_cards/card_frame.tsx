@@ -38,7 +38,8 @@ export function NetworkColumn({ network, planName }: { network: unknown; planNam
         style={styles.logo}
         contentFit="contain"
         accessible={false}
-        alt=""
+        // The network's name is written beside it: the picture is decoration (an empty alt on the web).
+        accessibilityLabel=""
       />
       <CardText size="heading" numberOfLines={1}>
         {cardValue(planName, '0')}
