@@ -28,5 +28,7 @@ export { NotificationScreen } from './features/shop/screens/notification/notific
 export { ProfileScreen } from './features/shop/screens/profile/profile';
 export { ServicePlaceholder } from './features/shop/screens/screen_wrapper/service_placeholder';
 export { UpdateKyc } from './features/shop/screens/update_kyc/update_kyc';
+export { ReceiptScreen } from './features/shop/screens/transaction/receipt';
+export { TransactionScreen } from './features/shop/screens/transaction/transaction';
 export { WalletScreen } from './features/shop/screens/wallet/wallet';
 export { NavigationMenu } from './navigation_menu';

@@ -71,15 +71,15 @@ const laterScreens = {
     <s.PrintingScreen {...props} />
   ),
   UpdateKyc: (s) => <s.UpdateKyc />,
+  TransactionScreen: (s) => <s.TransactionScreen />,
+  ReceiptScreen: (s, props: ComponentProps<Later['ReceiptScreen']>) => (
+    <s.ReceiptScreen {...props} />
+  ),
   // Screens still to come: a page with the screen's title and a back arrow until each is built.
-  TransactionScreen: (s) => <s.ServicePlaceholder title="Transactions" />,
   AirtimeTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   DataTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
   RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
-  ReceiptScreen: (s, _props: { response: Record<string, unknown> }) => (
-    <s.ServicePlaceholder title="Receipt" />
-  ),
 } satisfies LazyScreenTable<Later>;
 
 registerRoutes(firstScreens);

@@ -1,5 +1,37 @@
 import type { CapturePng } from './capture';
-import { fontFaceCss } from './fonts.web';
+import { fontSources } from './fonts.web';
+
+function dataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The font could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+let faceCss: Promise<string> | null = null;
+
+/**
+ * The app's fonts as @font-face rules with the files inlined: the capture is drawn as an
+ * SVG image, which the page's own FontFaces do not reach. Read once; a font that cannot
+ * be fetched is left out (its text falls back).
+ */
+function fontFaceCss(): Promise<string> {
+  faceCss ??= Promise.all(
+    [...fontSources].map(async ([family, url]) => {
+      try {
+        const response = await fetch(url);
+        if (!response.ok) return '';
+        const src = await dataUrl(await response.blob());
+        return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});}`;
+      } catch {
+        return '';
+      }
+    }),
+  ).then((rules) => rules.join('\n'));
+  return faceCss;
+}
 
 /**
  * The DOM node that react-native-web draws for the view, rendered to PNG by html-to-image

@@ -1,6 +1,6 @@
 import type { PdfBlock } from './pdf_types';
 
-export { A4, PDF_MARGIN, type PdfBlock } from './pdf_types';
+export type { PdfBlock } from './pdf_types';
 
 // A require inside the function: the writer is part of the bundle but runs on the first share.
 const writer = (): typeof import('./pdf_writer') =>

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { PDFArray, PDFDocument, type PDFRawStream } from 'pdf-lib';
 
-import { A4, imagePdf, PDF_MARGIN, textPdf } from './pdf';
+import { imagePdf, textPdf } from './pdf';
+import { A4, PDF_MARGIN } from './pdf_types';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'pdf-test-'));
 

@@ -4,7 +4,7 @@
 // is evaluated then.
 import type { PdfBlock } from './pdf_types';
 
-export { A4, PDF_MARGIN, type PdfBlock } from './pdf_types';
+export type { PdfBlock } from './pdf_types';
 
 /** A page of text blocks in a left-aligned column inside the margins; its bytes. */
 export declare function textPdf(blocks: PdfBlock[]): Promise<Uint8Array>;

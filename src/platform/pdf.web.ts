@@ -1,6 +1,6 @@
 import type { PdfBlock } from './pdf_types';
 
-export { A4, PDF_MARGIN, type PdfBlock } from './pdf_types';
+export type { PdfBlock } from './pdf_types';
 
 // import() is where the bundler splits: pdf-lib, fontkit and the fonts arrive with the first share.
 const writer = () => import('./pdf_writer');
