@@ -497,9 +497,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const file = path.join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path: file });
-  // Every screen a journey shows is also audited for accessibility, in the theme it is in.
+  // Every screen a journey shows is also audited for accessibility, in the theme it is in; a
+  // failure fails the journey (A11Y_STRICT=0 only records it, to survey a screen being built).
   const report = await auditAndRecord(page, name, ARTIFACTS_DIR);
-  if (report.failures.length > 0 && process.env.A11Y_STRICT === '1') {
+  if (report.failures.length > 0 && process.env.A11Y_STRICT !== '0') {
     throw new Error(`Accessibility failures on ${name}: ${formatFailures(report)}`);
   }
   return file;

@@ -40,6 +40,13 @@ export const TColors = {
   handleGrey: '#BDBDBD',
   /** The dark blue-grey panel under the PIN keypad of the PIN creation screen. */
   keypadPanel: '#263238',
+  /**
+   * The grey, green and red of texts on the light theme's white and light grey: darker
+   * shades of the same colours, so that they read at 4.5:1 or more.
+   */
+  greyOnLight: '#6B6B6B',
+  greenOnLight: '#2E7D32',
+  redOnLight: '#D32F2F',
   /** The keypad's delete key. */
   deleteRed: '#E53935',
 } as const;

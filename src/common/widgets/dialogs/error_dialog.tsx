@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { hideLoadingOverlay, type LoadingOwner } from '@/core/navigation/loading';
 import { nav } from '@/core/navigation/navigator';
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
 
@@ -14,12 +14,13 @@ export function purchaseErrorText(status: number, message: string): string {
 }
 
 function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
+  const theme = useAppTheme();
   return (
     <TAlertDialog
       title={
         <View style={styles.title}>
-          <TIcon name="alert-circle" size={40} color={TColors.red} />
-          <Text style={styles.oops}>Oops!</Text>
+          <TIcon name="alert-circle" size={40} color={theme.error} />
+          <Text style={[styles.oops, { color: theme.error }]}>Oops!</Text>
         </View>
       }
       content={text}
@@ -45,5 +46,5 @@ export function handlePurchaseError(owner: LoadingOwner, status: number, message
 
 const styles = StyleSheet.create({
   title: { alignItems: 'center', gap: 4 },
-  oops: { color: TColors.red, fontFamily: poppins['600'], fontSize: 20 },
+  oops: { fontFamily: poppins['600'], fontSize: 20 },
 });

@@ -103,6 +103,8 @@ export function PinDots({ length, filled }: PinDotsProps) {
   return (
     <View
       style={styles.dots}
+      // A status, so that a screen reader may name it and tell each digit as it is typed.
+      role="status"
       accessibilityLabel={`${Math.min(filled, length)} of ${length} digits entered`}
     >
       {Array.from({ length }, (_, i) => (

@@ -44,6 +44,7 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
               style={styles.logo}
               contentFit="cover"
               accessible={false}
+              accessibilityLabel=""
             />
             <TText variant="bodyLarge" style={styles.number}>
               {item.number}

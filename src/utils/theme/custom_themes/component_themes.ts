@@ -76,7 +76,11 @@ export function buildComponentThemes(dark: boolean): ComponentThemes {
       label: { fontSize: 14, fontFamily: poppins['400'], color: ink },
       floatingLabel: { color: dark ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.8)' },
       icon: TColors.grey,
-      errorText: { fontSize: 12, fontFamily: poppins['400'], color: TColors.error },
+      errorText: {
+        fontSize: 12,
+        fontFamily: poppins['400'],
+        color: dark ? TColors.error : TColors.redOnLight,
+      },
     },
     checkbox: { radius: 4, checkedFill: TColors.primary, tick: TColors.white },
     chip: {

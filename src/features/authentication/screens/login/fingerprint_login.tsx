@@ -54,7 +54,8 @@ export const TLoginForm = observer(function TLoginForm({
 
 /** "Not my Account? Logout": back to the login form; the stored record stays. */
 export function TLoginDivider() {
-  const line = { backgroundColor: useAppTheme().hairline };
+  const theme = useAppTheme();
+  const line = { backgroundColor: theme.hairline };
   return (
     <View style={styles.divider}>
       <View style={[styles.line, line]} />
@@ -64,7 +65,7 @@ export function TLoginDivider() {
         onPress={() => showScreenAlone('LoginScreen')}
         hitSlop={8}
       >
-        <Text style={styles.logout}>Not my Account? Logout</Text>
+        <Text style={[styles.logout, { color: theme.error }]}>Not my Account? Logout</Text>
       </Pressable>
       <View style={[styles.line, line]} />
     </View>
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   line: { height: 1, flex: 1, maxWidth: 80 },
-  logout: { color: TColors.red, fontFamily: poppins['500'], fontSize: 14 },
+  logout: { fontFamily: poppins['500'], fontSize: 14 },
 });

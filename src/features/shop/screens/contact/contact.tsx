@@ -52,6 +52,7 @@ function NumberRow({
         style={styles.logo}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.rowText}>
         <TText variant="titleMedium" numberOfLines={1}>

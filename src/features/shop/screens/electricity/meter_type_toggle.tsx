@@ -5,6 +5,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ElectricityController } from '@/features/shop/controllers/electricity_controller';
+import { toggleState } from '@/platform/toggle_state';
 
 /** "POSTPAID" and "PREPAID" side by side, the chosen one filled. */
 export const MeterTypeToggle = observer(function MeterTypeToggle({
@@ -26,7 +27,7 @@ export const MeterTypeToggle = observer(function MeterTypeToggle({
             key={label}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={selected}
+            {...toggleState(selected)}
             onPress={() => controller.setPostpaid(postpaid)}
             style={[styles.option, selected && { backgroundColor: theme.primary }]}
           >

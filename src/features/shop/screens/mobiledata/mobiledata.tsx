@@ -25,6 +25,7 @@ import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validatePhone } from '@/features/shop/purchase/validators';
+import { toggleState } from '@/platform/toggle_state';
 
 export { validatePhone };
 
@@ -102,7 +103,7 @@ export function buildPlanWidget(plan: PlanRecord, theme: AppTheme, onPress: () =
       <TText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {name}
       </TText>
-      <TText variant="labelLarge" style={styles.tileDay}>
+      <TText variant="labelLarge" style={{ color: theme.muted }}>
         {planDay(plan)}
       </TText>
       <TText variant="bodyLarge" style={styles.tileAmount}>
@@ -133,7 +134,7 @@ const FamilyChips = observer(function FamilyChips({
           <Pressable
             key={family}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...toggleState(selected)}
             onPress={() => bundle.selectPlanType(index)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
@@ -273,6 +274,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   tileName: { fontFamily: poppins['700'], fontSize: 13, lineHeight: 18 },
-  tileDay: { color: TColors.grey },
   tileAmount: { fontFamily: poppins['700'], color: TColors.primary },
 });

@@ -1,0 +1,3 @@
+import type { ToggleState } from './toggle_state';
+
+export const toggleState: ToggleState = (selected) => ({ 'aria-selected': selected });
