@@ -133,8 +133,8 @@ describe.each(['light', 'dark'] as const)('in %s mode', (scheme) => {
   it('pays a prepaid meter and shows its token', async () => {
     const { page } = await signedInPage(scheme);
     await electricityValidated(page, scheme);
-    expect(await button(page, 'PREPAID').getAttribute('aria-selected')).toBe('true');
-    expect(await button(page, 'POSTPAID').getAttribute('aria-selected')).toBe('false');
+    expect(await button(page, 'PREPAID').getAttribute('aria-pressed')).toBe('true');
+    expect(await button(page, 'POSTPAID').getAttribute('aria-pressed')).toBe('false');
     await screenshot(page, `electricity-validated-${scheme}`);
     expect(sent('/api/bill/bill-validation').map((e) => e.url)).toEqual([
       `/api/bill/bill-validation?disco=ikeja-electric&meter_number=${PREPAID_METER}&meter_type=prepaid`,
@@ -227,7 +227,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (scheme) => {
         async (page) => {
           expect(await field(page, 'Meter Number').inputValue()).toBe(PREPAID_METER);
           expect(await field(page, 'Amount').inputValue()).toBe('1000');
-          expect(await button(page, 'PREPAID').getAttribute('aria-selected')).toBe('true');
+          expect(await button(page, 'PREPAID').getAttribute('aria-pressed')).toBe('true');
         },
       ],
       [
