@@ -52,3 +52,5 @@ export const openSecureContainer: OpenSecureContainer = async (
 export function mayHoldSavedContainer(_name: string): boolean {
   return true;
 }
+
+export function startOpeningContainer(_name: string): void {}

@@ -35,3 +35,10 @@ export declare const openSecureContainer: OpenSecureContainer;
  * all Android and iOS can say without reading the file.
  */
 export declare function mayHoldSavedContainer(name: string): boolean;
+
+/**
+ * Starts the lookup of the container's key before the store opens (the web's IndexedDB
+ * answers while the rest of the bundle runs); the store's open takes it. Nothing on
+ * Android and iOS.
+ */
+export declare function startOpeningContainer(name: string): void;

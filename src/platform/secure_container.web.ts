@@ -32,15 +32,48 @@ function idb<T>(
  * The browser still writes the key's bytes into its profile, so this keeps the store from
  * other sites and casual reads, not from someone holding a copy of the profile.
  */
-async function loadKey(keyName: string): Promise<CryptoKey> {
-  const stored = await idb<CryptoKey | undefined>((s) => s.get(keyName), 'readonly');
-  if (stored) return stored;
+const storedKey = (keyName: string) =>
+  idb<CryptoKey | undefined>((s) => s.get(keyName), 'readonly');
+
+async function newKey(keyName: string): Promise<CryptoKey> {
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
   await idb((s) => s.put(fresh, keyName), 'readwrite');
   return fresh;
+}
+
+/** Key lookups started before their store opened, each taken by the first open. */
+const lookups = new Map<string, Promise<CryptoKey | undefined>>();
+
+export function startOpeningContainer(name: string): void {
+  if (lookups.has(name)) return;
+  const lookup = storedKey(`${name}.key`);
+  // A failure is the open's to report.
+  lookup.catch(() => undefined);
+  lookups.set(name, lookup);
+}
+
+/**
+ * The container's key: the stored one, else a new one. IndexedDB that cannot be reached,
+ * or no WebCrypto, fails the open. When the device holds nothing sealed (a fresh install)
+ * the open does not wait for the new key to be stored: only the first write needs it.
+ */
+async function containerKey(
+  name: string,
+  sealedBefore: boolean,
+): Promise<{ ready: Promise<CryptoKey> }> {
+  const lookup = lookups.get(name) ?? storedKey(`${name}.key`);
+  lookups.delete(name);
+  const stored = await lookup;
+  if (stored) return { ready: Promise.resolve(stored) };
+  if (!crypto?.subtle) throw new Error('This page has no WebCrypto');
+  const fresh = newKey(`${name}.key`);
+  if (sealedBefore) await fresh;
+  else fresh.catch(() => undefined); // each write that needs it reports the failure
+  // Wrapped, or the async function's result would wait for it.
+  return { ready: fresh };
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -69,11 +102,12 @@ export function mayHoldSavedContainer(name: string): boolean {
 export const openSecureContainer: OpenSecureContainer = async (
   name: string,
 ): Promise<SecureContainer> => {
-  const key = await loadKey(`${name}.key`);
   const slot = slotOf(name);
+  const { ready: keyReady } = await containerKey(name, localStorage.getItem(slot) !== null);
   const open = async (saved: string | null): Promise<string | null> => {
     if (!saved) return null;
     const sealed = fromBase64(saved);
+    const key = await keyReady;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.slice(0, NONCE_BYTES) },
       key,
@@ -101,6 +135,7 @@ export const openSecureContainer: OpenSecureContainer = async (
       return () => window.removeEventListener('storage', listener);
     },
     async write(text: string) {
+      const key = await keyReady;
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
       const cipher = new Uint8Array(
         await crypto.subtle.encrypt(
