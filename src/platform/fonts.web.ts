@@ -28,3 +28,9 @@ function addFonts(fonts: FontFiles): void {
 export function useAppFonts(fonts: FontFiles): void {
   useEffect(() => addFonts(fonts), [fonts]);
 }
+
+export const startLoadingFonts = addFonts;
+
+export async function whenFontsLoaded(): Promise<void> {
+  await document.fonts.ready;
+}
