@@ -51,6 +51,7 @@ export function PrintingScreen({ trans, card_map, title }: PrintingScreenProps) 
           data={card_map}
           keyExtractor={(_card, index) => String(index)}
           initialNumToRender={5}
+          showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
             <View style={styles.cardMargin}>
               <CardMap card={item} trans={trans} title={title} />
