@@ -777,10 +777,14 @@ describe('web build', () => {
     // Without its content in its name, a file must be asked for again.
     ['/assets/assets/fonts/Feather.ttf', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
-  ])('serves %s with Cache-Control %s', async (url, cache) => {
-    const res = await fetch(site.url + url);
+  ])('serves %s with Cache-Control %s, the same file for every origin', async (url, cache) => {
+    const res = await fetch(site.url + url, {
+      headers: { 'Accept-Encoding': 'gzip', Origin: 'http://elsewhere.test' },
+    });
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('vary') ?? '').not.toMatch(/origin/i);
   });
 
   it('honours Accept-Encoding, keeps API and control paths out of the site, and journals no page loads', async () => {

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CONTROL_PREFIX } from './control';
-import { isApiPath } from './http';
+import { isApiPath, pathOf } from './http';
 
 const HASHED_ASSETS = `${path.sep}_expo${path.sep}static${path.sep}`;
 /** The export names each font and picture after its content: name.<md5>.ext. */
@@ -23,7 +23,28 @@ export function isSitePath(urlPath: string): boolean {
   return !isApiPath(urlPath) && !urlPath.startsWith(CONTROL_PREFIX);
 }
 
+/**
+ * The site's files are the same whatever the Origin (their CORS answer is "*"), so their
+ * Vary names only the encoding: with "Origin" in it, a file that script fetched ahead (no
+ * Origin header) would not answer the page's own font request (which carries one) from
+ * the cache, and the browser would ask the server again.
+ */
+function varyOnEncodingOnly(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const vary = reply.getHeader('vary');
+    if (typeof vary !== 'string' || !isSitePath(pathOf(req.url))) return payload;
+    const rest = vary
+      .split(',')
+      .map((v) => v.trim())
+      .filter((v) => v !== '' && v.toLowerCase() !== 'origin');
+    if (rest.length > 0) reply.header('vary', rest.join(', '));
+    else reply.removeHeader('vary');
+    return payload;
+  });
+}
+
 export async function registerStatic(app: FastifyInstance, dir: string): Promise<void> {
+  varyOnEncodingOnly(app);
   await app.register(fastifyStatic, {
     root: path.resolve(dir),
     wildcard: true,

@@ -15,13 +15,17 @@ function addFonts(fonts: FontFiles): void {
     // The web build turns a bundled file into its URL.
     if (fontSources.has(family) || typeof file !== 'string') continue;
     fontSources.set(family, file);
-    prefetchFile(file);
     const face = new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'swap' });
     (document.fonts as unknown as { add(face: FontFace): void }).add(face);
-    face.load().catch(() => {
-      // Text stays in the fallback font; the next start tries again.
-      fontSources.delete(family);
-    });
+    // The face asks for its file once the prefetch's answer has begun, so that the HTTP
+    // cache answers it rather than a second request to the server. (Text drawn before
+    // then loads the face at once, as any face of the page.)
+    void prefetchFile(file)
+      .then(() => face.load())
+      .catch(() => {
+        // Text stays in the fallback font; the next start tries again.
+        fontSources.delete(family);
+      });
   }
 }
 
