@@ -18,6 +18,7 @@
 //      --only picks), `targets` is ['app'] unless the blank app can do it too.
 //
 //   npx tsx scripts/bench.ts --no-build --runs 1 --only "my scenario"   runs just that one.
+import { HISTORY_PAGE_SIZE, seedHistory } from '../../sandbox/history';
 import {
   EVENT_TIMING_THRESHOLD_MS,
   interactionDuration,
@@ -233,6 +234,125 @@ async function shareCardImage(ctx: ScenarioContext): Promise<number> {
   return ((await handle.jsonValue()) as number) - (await lastPointerUp(page));
 }
 
+/** The history as a long-time user has it: 10,000 entries, in pages of 20. */
+const LONG_HISTORY = 10_000;
+
+/** What one scroll of the long history to its end measured. */
+interface HistoryScroll {
+  /** History cards in the DOM at the end (mounted rows, shown or not). */
+  mountedRows: number;
+  /** JS heap in use at the end, after a garbage collection, in MB. */
+  heapMb: number;
+  /** Median time between frames while the list scrolled, in ms. */
+  frameMs: number;
+}
+
+/** The figures one scroll gave for the rows after the frame time row, oldest first. */
+const historyFigures = { mountedRows: [] as number[], heapMb: [] as number[] };
+
+/**
+ * Notes every frame's time from now on, on the page's clock. A text, so that the bundler
+ * of this script adds no helper to the function the page runs.
+ */
+const RECORD_FRAMES = `(() => {
+  const frames = (window.__frames = []);
+  requestAnimationFrame(function tick(at) {
+    frames.push(at);
+    requestAnimationFrame(tick);
+  });
+})()`;
+
+/**
+ * Signs in, opens the history of 10,000 entries and scrolls it with the mouse wheel until
+ * the last page has arrived and the list's end is in view. The network runs unthrottled
+ * for this one (500 pages at 150 ms a round trip would measure the network, not the list);
+ * the CPU stays 4× slower.
+ */
+async function scrollLongHistory(ctx: ScenarioContext): Promise<HistoryScroll> {
+  const { page, sandbox } = ctx;
+  sandbox.state.seededHistory.demo = seedHistory('demo', LONG_HISTORY);
+  await logInToShell(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.getByRole('button', { name: 'Check History', exact: true }).click();
+  await whenTextShows(page, /N\d/);
+  const lastPage = LONG_HISTORY / HISTORY_PAGE_SIZE;
+  const asked = () =>
+    sandbox
+      .journal()
+      .filter((e) => e.url === '/api/app/transaction_history_vorn_doing')
+      .map((e) => (e.json as { page?: number }).page ?? 0);
+  await page.mouse.move(195, 500);
+  await page.evaluate(RECORD_FRAMES);
+  for (let i = 0; i < lastPage * 20 && !asked().includes(lastPage); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(16);
+  }
+  if (!asked().includes(lastPage)) throw new Error('The history never asked for its last page');
+  // The last page's rows and the list's end.
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(50);
+  }
+  const frameMs = await page.evaluate(() => {
+    const at = (window as unknown as { __frames: number[] }).__frames;
+    const gaps = at
+      .slice(1)
+      .map((t, i) => t - at[i])
+      .sort((a, b) => a - b);
+    return gaps[gaps.length >> 1];
+  });
+  const mountedRows = await page.locator('[aria-label="View"]').count();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return { mountedRows, heapMb: heap.usedSize / 1024 / 1024, frameMs };
+}
+
+/** The frame time row runs the scroll and keeps its other two figures for the rows after it. */
+async function longHistoryFrameTime(ctx: ScenarioContext): Promise<number> {
+  const scroll = await scrollLongHistory(ctx);
+  historyFigures.mountedRows.push(scroll.mountedRows);
+  historyFigures.heapMb.push(scroll.heapMb);
+  return scroll.frameMs;
+}
+
+/** A figure the frame time row measured (or a scroll of its own when run alone). */
+function fromHistoryScroll(figure: keyof typeof historyFigures) {
+  return async (ctx: ScenarioContext): Promise<number> => {
+    const kept = historyFigures[figure].shift();
+    if (kept !== undefined) return kept;
+    return (await scrollLongHistory(ctx))[figure];
+  };
+}
+
+/**
+ * From the finger leaving "Share as PDF" on a receipt to the app handing "receipt.pdf" to
+ * the share sheet: the PDF writer's chunk fetched (on the slow network), the page built
+ * with its fonts, the file written.
+ */
+async function shareReceiptPdf(ctx: ScenarioContext): Promise<number> {
+  const { page } = ctx;
+  await page.addInitScript(recordInputAndFetches);
+  await page.addInitScript(recordShareCalls);
+  await logInToShell(ctx);
+  await page.getByRole('button', { name: 'Check History', exact: true }).click();
+  await page.getByRole('button', { name: 'View', exact: true }).first().click();
+  await whenTextShows(page, /Transaction Receipt/);
+  await page.getByRole('button', { name: 'Share Receipt', exact: true }).click();
+  await page.getByRole('button', { name: 'Share as PDF', exact: true }).click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __shareCalls: number[] }).__shareCalls[0] ?? false,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return ((await handle.jsonValue()) as number) - (await lastPointerUp(page));
+}
+
 /**
  * The browser's Event Timing duration of one interaction: from the input to the next
  * paint after its handlers ran (the figure INP is made of), on the browser's own clock.
@@ -295,6 +415,25 @@ export const SCENARIOS: Scenario[] = [
   },
   { name: 'card Continue → sheet with 5 cards', targets: ['app'], run: cardContinueToSheet },
   { name: 'card Share as Image → share call', targets: ['app'], run: shareCardImage },
+  {
+    name: 'history of 10,000 scrolled to the end: frame time at 4× CPU',
+    targets: ['app'],
+    run: longHistoryFrameTime,
+    format: (value) => `${value.toFixed(1)} ms`,
+  },
+  {
+    name: 'history of 10,000 scrolled to the end: mounted rows',
+    targets: ['app'],
+    run: fromHistoryScroll('mountedRows'),
+    format: (value) => `${Math.round(value)} rows`,
+  },
+  {
+    name: 'history of 10,000 scrolled to the end: JS heap',
+    targets: ['app'],
+    run: fromHistoryScroll('heapMb'),
+    format: (value) => `${value.toFixed(1)} MB`,
+  },
+  { name: 'receipt Share as PDF → share call', targets: ['app'], run: shareReceiptPdf },
   {
     name: 'cable "Purchase" → details sheet',
     targets: ['app'],

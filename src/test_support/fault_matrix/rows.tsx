@@ -33,7 +33,11 @@ import {
 import { ReferController } from '@/features/shop/controllers/refer_controller';
 import type { CardPurchaseController } from '@/features/shop/controllers/card_purchase_controller';
 import { CARD_FETCH_FAILED_TEXT } from '@/features/shop/controllers/card_sheet_request';
-import { TransactionController } from '@/features/shop/controllers/transaction_history';
+import {
+  DETAILS_FAILED_TEXT,
+  HISTORY_FAILED_TEXT,
+  TransactionController,
+} from '@/features/shop/controllers/transaction_history';
 import { DataCardController } from '@/features/shop/controllers/datacard_controller';
 import { RechargeCardController } from '@/features/shop/controllers/rechargecard_controller';
 import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
@@ -45,7 +49,6 @@ import { REFUSAL_TEXT, type FailureClass, type FaultCase } from './faults';
 import {
   ignores200Body,
   ignoresFailedBody,
-  notBuilt,
   oops,
   row,
   silent,
@@ -768,6 +771,120 @@ const transCard = row<CardSheetContext>({
   },
 });
 
+// ── The history: its pages, a service's list, a transaction's details ──────────────
+
+interface HistoryContext {
+  history: TransactionController;
+}
+
+const historyShows = (kind: FailureClass) =>
+  snackbar('Error', kind === 'broken' ? GENERIC_ERROR_TEXT : HISTORY_FAILED_TEXT);
+
+const historyPage = (data: unknown, current: unknown = 2, last: unknown = 3) => ({
+  data: { data, current_page: current, last_page: last },
+});
+
+/** What a failed page must leave: the entries shown and both page numbers. */
+const historyState = ({ history }: HistoryContext) => ({
+  ids: history.transactions.map((e) => e.transid),
+  currentPage: history.currentPage,
+  lastPage: history.lastPage,
+});
+
+const historyPages = row<HistoryContext>({
+  path: Endpoints.transactionHistory,
+  method: 'POST',
+  operation: 'TransactionController.getTransaction',
+  async setUp(sandbox, primed) {
+    await signInAs(sandbox, 'demo');
+    page('NavigationMenu');
+    page('TransactionScreen');
+    const history = new TransactionController();
+    if (primed) await history.getTransaction();
+    return { history };
+  },
+  // The first page, or once it is shown the load-more step the end of the list starts.
+  run: ({ history }) =>
+    history.currentPage < history.lastPage
+      ? history.loadMoreTransactions()
+      : history.getTransaction(),
+  shows: historyShows,
+  reads: ignoresFailedBody,
+  lists: historyState,
+  progress: ({ history }) => history.isLoading || history.isLoadingMore,
+  fields: [
+    okField('data.data not a list', historyPage({ transid: 'X' })),
+    okField('current_page a text', historyPage([{ transid: 'X' }], '2')),
+    okField('last_page not whole', historyPage([{ transid: 'X' }], 2, 3.5)),
+    okField('data a list', { data: [{ transid: 'X' }] }),
+    answeredField('an entry not an object', historyPage(['X', { transid: 'Y' }])),
+    answeredField('no data at all', { status: 'success' }),
+  ],
+  answered(context, label) {
+    const { ids, currentPage } = historyState(context);
+    if (label === 'no data at all') {
+      expect([ids.length, currentPage, snack()]).toEqual([20, 1, null]);
+    } else {
+      expect([ids.length, ids.at(-1), currentPage]).toEqual([21, 'Y', 2]);
+    }
+  },
+  success({ history }) {
+    expect([history.transactions.length, history.currentPage, history.lastPage]).toEqual([
+      20, 1, 3,
+    ]);
+  },
+});
+
+const serviceHistory = row<HistoryContext>({
+  path: Endpoints.transactionHistory,
+  method: 'POST',
+  operation: 'TransactionController.getTranstype',
+  async setUp(sandbox, primed) {
+    await signInAs(sandbox, 'demo');
+    page('DataScreenWrapper');
+    page('DataTransactionScreen');
+    const history = new TransactionController();
+    if (primed) await history.getTranstype();
+    return { history };
+  },
+  run: ({ history }) => history.getTranstype(),
+  shows: historyShows,
+  reads: ignoresFailedBody,
+  lists: ({ history }) => history.dataTransactions.map((e) => e.transid),
+  progress: ({ history }) => history.isLoading,
+  fields: [
+    okField('data.data not a list', { data: { data: 'none' } }),
+    answeredField('an entry not an object', { data: { data: [7, { transid: 'Y' }] } }),
+  ],
+  answered: ({ history }) => expect(history.dataTransactions.map((e) => e.transid)).toEqual(['Y']),
+  success({ history }) {
+    expect(history.dataTransactions.length).toBeGreaterThan(0);
+    expect(history.dataTransactions.every((e) => e.role === 'data')).toBe(true);
+  },
+});
+
+const transactionDetails = row<HistoryContext>({
+  path: Endpoints.transactionDetails,
+  method: 'POST',
+  operation: 'TransactionController.getTran',
+  async setUp(sandbox) {
+    await signInAs(sandbox, 'demo');
+    page('NavigationMenu');
+    page('TransactionScreen');
+    return { history: new TransactionController() };
+  },
+  run: ({ history }) => history.getTran('TXS00000001'),
+  shows: (kind) => snackbar('Error', kind === 'broken' ? GENERIC_ERROR_TEXT : DETAILS_FAILED_TEXT),
+  reads: ignoresFailedBody,
+  progress: ({ history }) => history.isLoading,
+  // Any JSON object is a receipt: what it lacks reads "N/A".
+  fields: [answeredField('trans not an object', { trans: 'none' })],
+  answered: () => expect(stack().at(-1)).toBe('page:ReceiptScreen'),
+  success() {
+    expect(stack().at(-1)).toBe('page:ReceiptScreen');
+  },
+});
+
 // ── Account: notifications and the PIN change ────────────────────────────────────
 
 interface NoticeContext {
@@ -950,9 +1067,9 @@ export const ROWS: AnyRow[] = [
   cardPurchaseRows[0],
   cardPlanRows[1],
   cardPurchaseRows[1],
-  notBuilt(Endpoints.transactionHistory, 'POST', 'TransactionController.getTransaction'),
-  notBuilt(Endpoints.transactionHistory, 'POST', 'TransactionController.getTranstype'),
-  notBuilt(Endpoints.transactionDetails, 'POST', 'TransactionController.getTran'),
+  historyPages,
+  serviceHistory,
+  transactionDetails,
   transCard,
   sendOtp,
   verifyOtp,
