@@ -199,6 +199,30 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
   });
 });
 
+describe.each(['light', 'dark'] as const)('each service’s own list, %s', (colorScheme) => {
+  it.each([
+    ['Airtime', 'airtime', 'N100.00'],
+    ['Data', 'data', 'N250.00'],
+    ['Cable', 'airtime', 'N100.00'],
+    ['Exam pin', 'airtime', 'N100.00'],
+    ['Recharge Card', 'recharge_card', 'Quantity: 1'],
+    ['Datacard', 'data_card', 'Quantity: 2'],
+  ])('%s: "History" in its menu shows its %s transactions', async (service, type, firstRow) => {
+    const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });
+    await logIn(page);
+    await button(page, service).click();
+    await button(page, 'More').click();
+    await page.getByRole('menuitem', { name: 'History' }).click();
+    await see(page, 'Transaction History');
+    await see(page, firstRow);
+    const asked = app.sandbox.journal().filter((e) => e.url === HISTORY);
+    expect(asked.map((e) => e.json)).toEqual([{ app_key: expect.any(String), type }]);
+    if (service === 'Airtime' || service === 'Recharge Card') {
+      await screenshot(page, `history-${type}-${colorScheme}`);
+    }
+  });
+});
+
 it('downloads the file where the browser cannot share files', async () => {
   const { page } = await openPage(app, { store: { isFirstTime: false } });
   await page.addInitScript(() => {

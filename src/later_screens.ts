@@ -30,5 +30,11 @@ export { ServicePlaceholder } from './features/shop/screens/screen_wrapper/servi
 export { UpdateKyc } from './features/shop/screens/update_kyc/update_kyc';
 export { ReceiptScreen } from './features/shop/screens/transaction/receipt';
 export { TransactionScreen } from './features/shop/screens/transaction/transaction';
+export {
+  AirtimeTransactionScreen,
+  DataCardTransactionScreen,
+  DataTransactionScreen,
+  RechargeCardTransactionScreen,
+} from './features/shop/screens/transaction/service_history';
 export { WalletScreen } from './features/shop/screens/wallet/wallet';
 export { NavigationMenu } from './navigation_menu';

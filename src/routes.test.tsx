@@ -16,16 +16,19 @@ describe('"History" in a service screen’s menu', () => {
   it.each<[string, RouteName, RouteName]>([
     ['Airtime', 'AirtimeScreenWrapper', 'AirtimeTransactionScreen'],
     ['Mobile Data', 'DataScreenWrapper', 'DataTransactionScreen'],
-  ])('on %s opens its history page, and Back returns', async (_service, page, history) => {
-    await openStack(page);
-    await screen.findByLabelText('Mobile Number');
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'History' }));
+  ])(
+    'on %s opens its history list, whose Back opens a fresh service page',
+    async (_service, page, history) => {
+      await openStack(page);
+      await screen.findByLabelText('Mobile Number');
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'History' }));
 
-    expect(await screen.findByRole('header', { name: 'Transaction History' })).toBeTruthy();
-    expect(stackNames()).toEqual([page, history]);
+      expect(await screen.findByText('Transaction History')).toBeTruthy();
+      expect(stackNames()).toEqual([page, history]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    expect(stackNames()).toEqual([page]);
-  });
+      fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      expect(stackNames()).toEqual([page, history, page]);
+    },
+  );
 });

@@ -72,14 +72,13 @@ const laterScreens = {
   ),
   UpdateKyc: (s) => <s.UpdateKyc />,
   TransactionScreen: (s) => <s.TransactionScreen />,
+  AirtimeTransactionScreen: (s) => <s.AirtimeTransactionScreen />,
+  DataTransactionScreen: (s) => <s.DataTransactionScreen />,
+  DataCardTransactionScreen: (s) => <s.DataCardTransactionScreen />,
+  RechargeCardTransactionScreen: (s) => <s.RechargeCardTransactionScreen />,
   ReceiptScreen: (s, props: ComponentProps<Later['ReceiptScreen']>) => (
     <s.ReceiptScreen {...props} />
   ),
-  // Screens still to come: a page with the screen's title and a back arrow until each is built.
-  AirtimeTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
-  DataTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
-  DataCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
-  RechargeCardTransactionScreen: (s) => <s.ServicePlaceholder title="Transaction History" />,
 } satisfies LazyScreenTable<Later>;
 
 registerRoutes(firstScreens);

@@ -59,6 +59,9 @@ export interface AppTheme {
    */
   paper: string;
   onPaper: string;
+  /** "SUCCESS" / "FAILED" printed on the paper: the page's light-theme shades, in both themes. */
+  successOnPaper: string;
+  errorOnPaper: string;
   /** The current dot of the onboarding pages. */
   pageDot: string;
   /** A round icon button alone on a page (the onboarding arrow): black / the brand blue. */
@@ -93,6 +96,8 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     error: dark ? TColors.error : TColors.redOnLight,
     paper: TColors.white,
     onPaper: TColors.black,
+    successOnPaper: TColors.greenOnLight,
+    errorOnPaper: TColors.redOnLight,
     pageDot: dark ? TColors.softGrey : TColors.nearBlack,
     roundButton: dark ? TColors.primary : TColors.black,
     shadow: TColors.black,

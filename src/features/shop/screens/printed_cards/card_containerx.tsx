@@ -37,7 +37,10 @@ export function CardContainerx({
       </View>
       <View style={cardStyles.spread}>
         <CardText size="small">{`Quantity: ${cardValue(entry.quantity, ' ')}`}</CardText>
-        <CardText size="large" style={{ color: succeeded ? theme.success : theme.error }}>
+        <CardText
+          size="large"
+          style={{ color: succeeded ? theme.successOnPaper : theme.errorOnPaper }}
+        >
           {succeeded ? 'SUCCESS' : 'FAILED'}
         </CardText>
       </View>

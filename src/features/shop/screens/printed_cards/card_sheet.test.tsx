@@ -278,14 +278,17 @@ describe('CardContainerx', () => {
     ])
       expect(screen.getByText(text)).toBeTruthy();
     const status = screen.getByText('SUCCESS');
-    expect(StyleSheet.flatten(status.props.style).color).toBe(TColors.success);
+    // On the white paper the status takes the darker shades, whatever the theme (contrast).
+    expect(StyleSheet.flatten(status.props.style).color).toBe(TColors.greenOnLight);
     fireEvent.press(screen.getByRole('button', { name: 'View' }));
     expect(calls).toEqual([['T-9', 'data_card']]);
   });
 
   it.each([['1'], [0], [undefined]])('a plan_status of %j is FAILED in red', (plan_status) => {
     row({ ...ENTRY, plan_status });
-    expect(StyleSheet.flatten(screen.getByText('FAILED').props.style).color).toBe(TColors.error);
+    expect(StyleSheet.flatten(screen.getByText('FAILED').props.style).color).toBe(
+      TColors.redOnLight,
+    );
   });
 
   it('an entry without a text transid shows its fallbacks and "View" does nothing', () => {
