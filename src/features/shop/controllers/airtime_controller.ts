@@ -34,6 +34,8 @@ const PriceSchema = v.object({ airtime: v.array(v.unknown()) });
 export class AirtimeController {
   /** The overlay's flag, and the price load's. */
   isLoading = false;
+  /** True once a price list has been answered (a failed load leaves it false). */
+  pricesLoaded = false;
   selectedNetwork = 0;
   networks: AirtimeNetwork[] = NETWORKS.map((n) => ({ ...n, percentage: 0.0 }));
   readonly dataBundleController: DataBundleController;
@@ -87,6 +89,9 @@ export class AirtimeController {
         const response = await apiPost(Endpoints.price, { user_id: readToken() });
         if (!response.ok) return;
         const { airtime } = response.read(PriceSchema);
+        runInAction(() => {
+          this.pricesLoaded = true;
+        });
         for (const entry of airtime) {
           if (!isJsonObject(entry)) throw new Error('a price entry is not an object');
           const firstWord = jsonText(entry.network ?? null)

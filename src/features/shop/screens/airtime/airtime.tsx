@@ -5,6 +5,7 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
+import { useLoadAgainIfMissing } from '@/features/shop/purchase/load_again';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
@@ -108,6 +109,11 @@ export const AirtimeScreen = observer(function AirtimeScreen({
 }) {
   const bundle = useController(DataBundleController);
   const controller = useController(AirtimeController, () => new AirtimeController(bundle));
+  useLoadAgainIfMissing(
+    controller,
+    () => !controller.pricesLoaded,
+    () => controller.getPrice(),
+  );
   const [fields] = useState(() => ({ phone: new FieldState(), amount: new FieldState() }));
   return (
     <ServicePage

@@ -9,6 +9,7 @@ import {
   type Biller,
 } from '@/features/shop/controllers/electricity_controller';
 import { DecorationIcon } from '@/features/shop/purchase/decoration_icon';
+import { useLoadAgainIfMissing } from '@/features/shop/purchase/load_again';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
 import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
@@ -138,6 +139,11 @@ const ElectricityForm = observer(function ElectricityForm({
 /** Prepaid or postpaid electricity for a validated meter, paid from the wallet. */
 export const ElectricityScreen = observer(function ElectricityScreen() {
   const controller = useController(ElectricityController, () => new ElectricityController());
+  useLoadAgainIfMissing(
+    controller,
+    () => controller.billers.length === 0,
+    () => controller.getBill(),
+  );
   const [form] = useState(() => ({
     biller: new ChoiceState(),
     meter: new FieldState(),
