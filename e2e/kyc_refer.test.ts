@@ -156,6 +156,7 @@ describe('refusals', () => {
     await field(page, 'Date of Birth').fill('05-Jan-1990');
     await button(page, 'Update').click();
     await see(page, text);
+    if (fault.status === 403) await screenshot(page, 'kyc-refused');
     await see(page, 'Update KYC');
     expect(await field(page, 'BVN').inputValue()).toBe('12345678901');
   });

@@ -29,7 +29,7 @@ function IosPicker({
       createElement(Pressable, {
         style: StyleSheet.absoluteFill,
         onPress: onCancel,
-        accessibilityLabel: 'Cancel',
+        accessibilityLabel: 'Close',
       }),
       createElement(
         View,
