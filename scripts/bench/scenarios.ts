@@ -289,9 +289,9 @@ async function scrollLongHistory(ctx: ScenarioContext): Promise<HistoryScroll> {
       .map((e) => (e.json as { page?: number }).page ?? 0);
   await page.mouse.move(195, 500);
   await page.evaluate(RECORD_FRAMES);
+  // A fast fling: about a page of rows a turn of the wheel.
   for (let i = 0; i < lastPage * 20 && !asked().includes(lastPage); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(16);
+    await page.mouse.wheel(0, 3000);
   }
   if (!asked().includes(lastPage)) throw new Error('The history never asked for its last page');
   // The last page's rows and the list's end.

@@ -14,3 +14,6 @@ export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
 export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
   return writer().imagePdf(png);
 }
+
+// The writer ships inside the app: there is nothing to fetch ahead.
+export function preparePdf(): void {}

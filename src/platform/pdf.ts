@@ -11,3 +11,9 @@ export declare function textPdf(blocks: PdfBlock[]): Promise<Uint8Array>;
 
 /** A page holding one PNG, centred and scaled to fit inside the margins; its bytes. */
 export declare function imagePdf(png: Uint8Array): Promise<Uint8Array>;
+
+/**
+ * Starts loading the writer without waiting for it, when a PDF is likely to follow (the
+ * share choice is open): the share that comes then does not wait for the download.
+ */
+export declare function preparePdf(): void;

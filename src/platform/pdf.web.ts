@@ -12,3 +12,8 @@ export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
 export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
   return (await writer()).imagePdf(png);
 }
+
+export function preparePdf(): void {
+  // A failed download is tried again by the share itself.
+  writer().catch(() => undefined);
+}

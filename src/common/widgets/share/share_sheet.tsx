@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
+import { preparePdf } from '@/platform/pdf';
 import { useAppTheme } from '@/utils/theme/theme';
 
 /** The two ways a receipt or a card sheet is shared; each runs on its own once started. */
@@ -39,6 +40,8 @@ function ShareEntry({
  * starts that share without waiting for it; a second tap before the sheet is gone does nothing.
  */
 export function openShareChoiceSheet(choices: ShareChoices): void {
+  // The PDF writer is the big download of a share: it starts while the user chooses.
+  preparePdf();
   nav.open(
     'sheet',
     (sheet) => {

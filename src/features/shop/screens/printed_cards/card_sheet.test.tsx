@@ -22,7 +22,7 @@ import { PIN_COPIED_TEXT, PIN_COPY_FAILED_TEXT } from './card_map';
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('@/platform/capture', () => ({ capturePng: jest.fn() }));
 jest.mock('@/platform/files', () => ({ writeDocument: jest.fn() }));
-jest.mock('@/platform/pdf', () => ({ imagePdf: jest.fn() }));
+jest.mock('@/platform/pdf', () => ({ imagePdf: jest.fn(), preparePdf: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
