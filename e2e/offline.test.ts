@@ -151,6 +151,28 @@ const ROWS: Row[] = [
     leave: backToShell,
   },
   {
+    screen: "A service's own history (Airtime)",
+    path: '/api/app/transaction_history_vorn_doing',
+    indicator: 'progress',
+    async open(page) {
+      await button(page, 'Airtime').click();
+      await field(page, 'Mobile Number').waitFor(WAIT);
+      await button(page, 'More').click();
+      await page.getByRole('menuitem', { name: 'History', exact: true }).click();
+    },
+    async failed(page) {
+      await see(page, 'An error occurred. Please try again.');
+      await see(page, 'No transactions found');
+    },
+    loaded: (page) => see(page, /^N\d/),
+    async leave(page) {
+      // Back to the airtime page, then its arrow to a fresh shell.
+      await button(page, 'Back').first().click();
+      await field(page, 'Mobile Number').waitFor(WAIT);
+      await backToShell(page);
+    },
+  },
+  {
     screen: 'Notifications (the bell)',
     path: '/api/app/notification',
     indicator: 'none',

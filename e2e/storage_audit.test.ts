@@ -2,7 +2,8 @@
 // purchases of every kind the app sells, a PIN change, logout and a login again. Every
 // storage the page can reach (localStorage, sessionStorage, IndexedDB, Cache Storage,
 // cookies) is read back and searched for every secret the journey typed, sent or received
-// (the token, the PINs, the password, the OTP, the account numbers, the card and exam PINs),
+// (the token, the PINs, the password, the OTP, the NIN, the account numbers, the card and exam
+// PINs),
 // as stored and behind base64 or hex. The store keeps them encrypted: only the clear fails.
 // Each screen of the journey is also photographed, so also audited for accessibility.
 import fs from 'node:fs';
@@ -20,7 +21,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
-import { WAIT, see, gone, button, tab, field } from './support/queries';
+import { WAIT, see, gone, button, tab, field, visibleText } from './support/queries';
 
 let app: App;
 
@@ -34,6 +35,7 @@ const PASSWORD = 'Audit-Pass-9317';
 const FIRST_PIN = '2580';
 const NEW_PIN = '1479';
 const OTP = '6093';
+const NIN = '70123456789';
 const ACCOUNTS = {
   sterlen: '8520991144',
   gtb: '0123998877',
@@ -67,6 +69,22 @@ async function payAndReturn(page: Page, pin: string, shot: string): Promise<void
   await button(page, 'Continue').click();
   await button(page, 'Back').first().click();
   await closeAnnouncement(page);
+  await see(page, 'Good day to you');
+}
+
+const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/** Back arrows (and the announcement a fresh shell shows) until the shell's home. */
+async function toShell(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(300);
+    if (await visibleText(page, 'Alert Notification').count()) {
+      await closeAnnouncement(page);
+      continue;
+    }
+    if (await visibleText(page, 'Good day to you').count()) return;
+    await button(page, 'Back').first().click();
+  }
   await see(page, 'Good day to you');
 }
 
@@ -114,7 +132,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
 
     // The wallet is funded and the accounts come with the KYC; the wallet's refresh reads them.
     const account = app.sandbox.state.users[username];
-    Object.assign(account.record, ACCOUNTS, { bal: '50000.00', kyc: 1 });
+    Object.assign(account.record, ACCOUNTS, { bal: '50000.00', refbal: '1500.00', kyc: 1 });
     account.otp = OTP;
     await button(page, 'Refresh').first().click();
     await closeAnnouncement(page);
@@ -172,6 +190,65 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await button(page, 'Purchase').click();
     await payAndReturn(page, FIRST_PIN, shot('exam'));
 
+    // Printed cards of both kinds, whose PINs the card sheet shows.
+    for (const [category, plan, quantity] of [
+      ['Recharge Card', 'MTN ₦200', '2'],
+      ['Datacard', 'MTN 3GB', '1'],
+    ]) {
+      await openCategory(page, category);
+      await field(page, 'Quantity').waitFor(WAIT);
+      await button(page, 'Plan').click();
+      await button(page, plan).click();
+      await field(page, 'Quantity').fill(quantity);
+      await field(page, 'Card Name').fill('Shop');
+      await button(page, 'Purchase').click();
+      await see(page, 'Confirm Transaction Details');
+      await button(page, 'Continue').click();
+      await see(page, 'Enter PIN');
+      await type(page, FIRST_PIN);
+      await see(page, 'Transaction Successful');
+      await button(page, 'Continue').click();
+      await see(page, 'Card Printing');
+      await button(page, 'Copy').first().waitFor(WAIT);
+      await screenshot(page, shot(`${slug(category)}-sheet`));
+      await toShell(page);
+    }
+
+    // The referral bonus moved into the wallet.
+    await openCategory(page, 'Refer');
+    await field(page, 'Amount').waitFor(WAIT);
+    await field(page, 'Amount').fill('100');
+    await button(page, 'Withdraw').click();
+    await see(page, 'Enter PIN');
+    await type(page, FIRST_PIN);
+    await see(page, 'Transaction Successful');
+    await button(page, 'Continue').click();
+    await toShell(page);
+
+    // The KYC with a NIN and the date of birth.
+    await tab(page, 'Profile').click();
+    await see(page, 'Profile Information');
+    await button(page, 'KYC Update').click();
+    await see(page, 'Update KYC');
+    await button(page, 'Select ID ').click();
+    await button(page, 'NIN').click();
+    await field(page, 'NIN').fill(NIN);
+    await button(page, 'Choose date').click();
+    await page.getByRole('textbox', { name: 'Choose date', exact: true }).fill('1990-01-05');
+    await button(page, 'Update').click();
+    await see(page, 'KYC Updated Successfully');
+    await button(page, 'Continue').click();
+    await toShell(page);
+
+    // The history and one receipt.
+    await button(page, 'Check History').click();
+    await see(page, 'Transaction History');
+    await button(page, 'View').first().click();
+    // A receipt, or the card sheet for a printed-card purchase.
+    await see(page, /^(Transaction Receipt|Card Printing)$/);
+    await screenshot(page, shot('receipt'));
+    await toShell(page);
+
     // The PIN change through the e-mailed OTP.
     await tab(page, 'Profile').click();
     await see(page, 'Profile Information');
@@ -201,6 +278,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
       { kind: 'PIN', value: FIRST_PIN },
       { kind: 'PIN', value: NEW_PIN },
       { kind: 'OTP', value: OTP },
+      { kind: 'BVN/NIN', value: NIN },
       ...Object.values(ACCOUNTS).map((value): Secret => ({ kind: 'account number', value })),
     ];
     for (const user of Object.values(app.sandbox.state.users)) {
@@ -210,7 +288,15 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     for (const body of exchanged) secrets.push(...secretsIn(body));
     const audited = uniqueSecrets(secrets);
     expect(audited.map((s) => s.kind)).toEqual(
-      expect.arrayContaining(['token', 'PIN', 'password', 'OTP', 'account number', 'card PIN']),
+      expect.arrayContaining([
+        'token',
+        'PIN',
+        'password',
+        'OTP',
+        'BVN/NIN',
+        'account number',
+        'card PIN',
+      ]),
     );
 
     const records = await browserStorageRecords(page);

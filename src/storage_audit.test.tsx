@@ -176,7 +176,15 @@ it('after a whole journey the phone keeps no secret in the clear', async () => {
   // Something was written, and the secrets were there to find.
   expect(written.length).toBeGreaterThan(10);
   expect(audited.map((s) => s.kind)).toEqual(
-    expect.arrayContaining(['token', 'PIN', 'password', 'OTP', 'account number', 'card PIN']),
+    expect.arrayContaining([
+      'token',
+      'PIN',
+      'password',
+      'OTP',
+      'BVN/NIN',
+      'account number',
+      'card PIN',
+    ]),
   );
   expect(findInClear(records, audited)).toEqual([]);
   // The store itself holds them, behind its key.

@@ -37,6 +37,8 @@ const KEY_KINDS: Record<string, SecretKind> = {
   otp: 'OTP',
   bvn: 'BVN/NIN',
   nin: 'BVN/NIN',
+  bvn_number: 'BVN/NIN',
+  nin_number: 'BVN/NIN',
   // The funding accounts of the user record (Wema, GTBank and the others).
   sterlen: 'account number',
   gtb: 'account number',
