@@ -62,7 +62,10 @@ const KINDS = [
   },
 ];
 
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** Resolves once `ready()` holds, checking every 10 ms (the test's own timeout bounds it). */
+async function until(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((done) => setTimeout(done, 10));
+}
 const balance = () => sandbox().state.users.demo.record.bal;
 
 describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page, plan, glo }) => {
@@ -82,7 +85,7 @@ describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page,
       const controller = make(new CardSheetCalls());
       controller.onInit();
       expect(controller.isLoading).toBe(true);
-      await wait(200);
+      await until(() => !controller.isLoading);
       expect(lastRequest(sandbox(), planPath).body).toBe(`{"id":"${DEMO_TOKEN}","network":1}`);
       expect(controller.plans[0]).toBeInstanceOf(Biller);
       expect(controller.plans[0].name).toMatch(/^MTN /);
@@ -96,7 +99,7 @@ describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page,
       controller.selectNetwork(2);
       expect(controller.selectedPlan).toBeNull();
       expect(controller.plans).toEqual([]);
-      await wait(200);
+      await until(() => controller.plans.length > 0);
       expect(lastRequest(sandbox(), planPath).body).toBe(`{"id":"${DEMO_TOKEN}","network":3}`);
       expect(controller.plans[0].name).toBe(glo);
       expect(controller.selectedNetwork.name).toBe('GLO');
@@ -106,10 +109,10 @@ describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page,
       sandbox().setFault({ path: planPath, delayMs: 300, times: 1 });
       const controller = make(new CardSheetCalls());
       const first = load(controller, 1);
-      await wait(50);
+      await until(() => requests(planPath).length > 0);
       controller.selectNetwork(3);
       await first;
-      await wait(150);
+      await until(() => !controller.isLoading);
       expect(controller.plans[0].name).toMatch(/^9MOBILE /);
       expect(controller.isLoading).toBe(false);
     });
