@@ -124,7 +124,9 @@ describe('the settings entries', () => {
     expect(await screen.findByText('Update KYC')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Select ID ' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
-    expect(stackNames()).toEqual(['NavigationMenu', 'UpdateKyc', 'NavigationMenu']);
+    // The new shell shows its announcement after its first frame, which a slow run may reach here.
+    const pages = stackNames().filter((name) => name !== 'PopupNotification');
+    expect(pages).toEqual(['NavigationMenu', 'UpdateKyc', 'NavigationMenu']);
   });
 });
 
