@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/server';
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
-import { WAIT, see, gone, button, field } from './support/queries';
+import { WAIT, see, button, field, closeAnnouncement, logIn } from './support/queries';
 
 let app: App;
 
@@ -18,20 +18,6 @@ beforeEach(() => app.sandbox.reset());
 const OTP = '4826';
 
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
-
-async function logIn(page: Page, username = 'demo'): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await closeAnnouncement(page);
-}
-
-async function closeAnnouncement(page: Page): Promise<void> {
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
 
 async function signedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });

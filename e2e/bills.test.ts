@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, see, gone, button, tab, field } from './support/queries';
+import { WAIT, see, gone, button, tab, field, logIn } from './support/queries';
 
 let app: App;
 
@@ -27,13 +27,7 @@ const overlays = (page: Page) => page.getByLabel('Loading').filter({ visible: tr
 async function signedInPage(colorScheme: 'light' | 'dark') {
   const opened = await openPage(app, { colorScheme, store: { isFirstTime: false } });
   const { page } = opened;
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill('demo');
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
+  await logIn(page);
   return opened;
 }
 

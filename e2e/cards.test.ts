@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, button, field, gone, see } from './support/queries';
+import { WAIT, button, field, gone, see, logIn } from './support/queries';
 
 let app: App;
 
@@ -22,16 +22,6 @@ beforeEach(() => app.sandbox.reset());
 const TICK = String.fromCodePoint(0xf12c);
 const COPY = String.fromCodePoint(0xf147);
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
-
-async function logIn(page: Page): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill('demo');
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
 
 async function signedInPage(colorScheme: 'light' | 'dark') {
   const opened = await openPage(app, { colorScheme, store: { isFirstTime: false } });

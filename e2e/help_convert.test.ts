@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, visibleText, see, gone, button, field } from './support/queries';
+import { WAIT, visibleText, see, gone, button, field, logIn } from './support/queries';
 
 let app: App;
 
@@ -41,13 +41,7 @@ async function home(colorScheme: 'light' | 'dark', refuseLinks = false): Promise
   const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });
   await captureLinks(page, refuseLinks);
   await page.reload();
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill('demo');
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
+  await logIn(page);
   return page;
 }
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
-import { button, field, gone, see, WAIT } from './support/queries';
+import { button, gone, see, WAIT, logIn } from './support/queries';
 
 let app: App;
 
@@ -21,16 +21,6 @@ beforeEach(() => app.sandbox.reset());
 
 const HISTORY = '/api/app/transaction_history_vorn_doing';
 const DETAILS = '/api/app/transaction/details';
-
-async function logIn(page: Page): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill('demo');
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
 
 interface SharedFile {
   name: string;

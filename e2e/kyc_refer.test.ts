@@ -12,7 +12,16 @@ import {
   startApp,
   type App,
 } from './support/harness';
-import { WAIT, visibleText, see, gone, button, tab, field } from './support/queries';
+import {
+  visibleText,
+  see,
+  gone,
+  button,
+  tab,
+  field,
+  closeAnnouncement,
+  logIn,
+} from './support/queries';
 
 let app: App;
 
@@ -29,19 +38,9 @@ const TRANSFER = '/api/transferwallet';
 
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
 
-async function closeAnnouncement(page: Page): Promise<void> {
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
-
 async function signedIn(colorScheme: 'light' | 'dark' = 'light', username = 'demo') {
   const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await closeAnnouncement(page);
+  await logIn(page, username);
   return page;
 }
 

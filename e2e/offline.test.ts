@@ -13,7 +13,17 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { ARTIFACTS_DIR, openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, button, field, gone, see, tab, visibleText } from './support/queries';
+import {
+  WAIT,
+  button,
+  field,
+  gone,
+  see,
+  tab,
+  visibleText,
+  closeAnnouncement,
+  logIn,
+} from './support/queries';
 
 let app: App;
 
@@ -33,12 +43,6 @@ const progress = (page: Page) =>
 async function nothingShown(page: Page): Promise<void> {
   expect(await visibleText(page, 'Oops!').count()).toBe(0);
   expect(await visibleText(page, 'An error occurred. Please try again.').count()).toBe(0);
-}
-
-async function closeAnnouncement(page: Page): Promise<void> {
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
 }
 
 /** The back arrow of a service page: a fresh shell, which greets with the announcement. */
@@ -214,11 +218,7 @@ async function signedInShell(arm?: (page: Page) => Promise<unknown>): Promise<Pa
   await context.clock.install();
   await page.reload();
   await arm?.(page);
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill('demo');
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await closeAnnouncement(page);
+  await logIn(page);
   await see(page, 'Good day to you');
   // The later screens' chunk is in before the network goes.
   await tab(page, 'Profile').click();

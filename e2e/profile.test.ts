@@ -3,7 +3,17 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
-import { WAIT, visibleText, see, gone, button, tab, field } from './support/queries';
+import {
+  WAIT,
+  visibleText,
+  see,
+  gone,
+  button,
+  tab,
+  field,
+  closeAnnouncement,
+  logIn,
+} from './support/queries';
 
 let app: App;
 
@@ -14,22 +24,6 @@ beforeAll(async () => {
 beforeEach(() => app.sandbox.reset());
 
 const NUMBER = '08039876543';
-
-/** Logs in from the login screen and closes the announcement. */
-async function logIn(page: Page, username = 'demo'): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await closeAnnouncement(page);
-}
-
-/** Closes the announcement with a tap beside it. */
-async function closeAnnouncement(page: Page): Promise<void> {
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
 
 async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Profile').click();

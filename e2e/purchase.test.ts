@@ -12,7 +12,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
-import { WAIT, visibleText, see, gone, button, field } from './support/queries';
+import { WAIT, visibleText, see, gone, button, field, logIn } from './support/queries';
 
 let app: App;
 
@@ -24,17 +24,6 @@ beforeEach(() => app.sandbox.reset());
 
 const PHONE = '08031234567';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** Logs in from the login screen and closes the announcement. */
-async function logIn(page: Page, username = 'demo'): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
-}
 
 async function signedInPage(colorScheme: 'light' | 'dark' = 'light') {
   const opened = await openPage(app, { colorScheme, store: { isFirstTime: false } });

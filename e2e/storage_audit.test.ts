@@ -21,7 +21,7 @@ import {
   startApp,
   type App,
 } from './support/harness';
-import { WAIT, see, gone, button, tab, field, visibleText } from './support/queries';
+import { WAIT, see, button, tab, field, visibleText, closeAnnouncement } from './support/queries';
 
 let app: App;
 
@@ -49,12 +49,6 @@ const ACCOUNTS = {
 
 async function type(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await button(page, digit).click();
-}
-
-async function closeAnnouncement(page: Page): Promise<void> {
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await gone(page, 'Alert Notification');
 }
 
 /** The PIN sheet after the details sheet, the result page, and back to a fresh shell. */

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, readStore, startApp, type App } from './support/harness';
-import { WAIT, visibleText, see, button, field } from './support/queries';
+import { WAIT, visibleText, see, button, logIn } from './support/queries';
 
 let app: App;
 
@@ -12,17 +12,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => app.sandbox.reset());
-
-async function logIn(page: Page, username: string): Promise<void> {
-  await field(page, 'Username').waitFor(WAIT);
-  await field(page, 'Username').fill(username);
-  await field(page, 'Password').fill('Password123');
-  await button(page, 'Sign In').click();
-  await see(page, 'Alert Notification');
-  await page.mouse.click(12, 120);
-  await visibleText(page, 'Alert Notification').waitFor({ state: 'hidden', ...WAIT });
-  await see(page, 'Good day to you');
-}
 
 async function logOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();

@@ -28,3 +28,19 @@ export const tab = (page: Page, name: string) =>
 
 export const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Closes the announcement the shell greets with, by a tap on the dimmed page beside it. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  await see(page, 'Alert Notification');
+  await page.mouse.click(12, 120);
+  await gone(page, 'Alert Notification');
+}
+
+/** Signs in from the login screen as one of the sandbox's users, past the announcement. */
+export async function logIn(page: Page, username = 'demo'): Promise<void> {
+  await field(page, 'Username').waitFor(WAIT);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill('Password123');
+  await button(page, 'Sign In').click();
+  await closeAnnouncement(page);
+}
