@@ -35,9 +35,9 @@ function namesUsedIn(text) {
   for (const m of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]valibot['"]/g)) {
     if (m[1]) continue;
     for (const part of m[2].split(',')) {
-      const spec = part.trim();
-      if (!spec || spec.startsWith('type ')) continue;
-      names.add(spec.split(/\s+as\s+/)[0].trim());
+      const specifier = part.trim();
+      if (!specifier || specifier.startsWith('type ')) continue;
+      names.add(specifier.split(/\s+as\s+/)[0].trim());
     }
   }
   return names;

@@ -19,8 +19,8 @@ function loadGraph(cwd) {
   const options = parsed.options;
   const host = ts.createCompilerHost(options);
   const edges = new Map();
-  const resolve = (spec, from) => {
-    const found = ts.resolveModuleName(spec, from, options, host).resolvedModule;
+  const resolve = (specifier, from) => {
+    const found = ts.resolveModuleName(specifier, from, options, host).resolvedModule;
     if (!found || found.isExternalLibraryImport) return null;
     const file = path.resolve(found.resolvedFileName);
     return file.includes(`${path.sep}node_modules${path.sep}`) ? null : file;
@@ -34,7 +34,7 @@ function loadGraph(cwd) {
     const info = ts.preProcessFile(text, true, true);
     for (const imported of info.importedFiles) {
       const target = resolve(imported.fileName, file);
-      if (target && target !== file) list.push({ spec: imported.fileName, target });
+      if (target && target !== file) list.push({ specifier: imported.fileName, target });
     }
     return list;
   };
@@ -76,7 +76,7 @@ module.exports = {
       Program(node) {
         const { importsOf } = loadGraph(cwd);
         const seen = new Set();
-        for (const { spec, target } of importsOf(file)) {
+        for (const { specifier, target } of importsOf(file)) {
           if (seen.has(target)) continue;
           seen.add(target);
           const route = routeBack(importsOf, target, file);
@@ -84,7 +84,7 @@ module.exports = {
           const shown = route.map((f) => path.relative(cwd, f)).join(' -> ');
           context.report({
             node,
-            message: `Import circle through '${spec}': ${shown} -> ${path.relative(cwd, file)}`,
+            message: `Import circle through '${specifier}': ${shown} -> ${path.relative(cwd, file)}`,
           });
         }
       },
