@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { findInClear, secretsIn, uniqueSecrets, type Secret } from '../src/test_support/clear_text';
+import { ACCOUNTS, FIRST_PIN, NEW_PIN, OTP, PASSWORD } from '../src/test_support/audit_user';
 import {
   ARTIFACTS_DIR,
   browserStorageRecords,
@@ -31,21 +32,7 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-const PASSWORD = 'Audit-Pass-9317';
-const FIRST_PIN = '2580';
-const NEW_PIN = '1479';
-const OTP = '6093';
 const NIN = '70123456789';
-const ACCOUNTS = {
-  sterlen: '8520991144',
-  gtb: '0123998877',
-  fed: '3012776655',
-  wema: '7821554433',
-  rolex: '6040332211',
-  vdf: '5030110099',
-  sfv: '4011009988',
-  bky: '2210887766',
-};
 
 async function type(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await button(page, digit).click();

@@ -12,6 +12,7 @@ import { StoreKeys } from '@/core/store/keys';
 import { storage } from '@/core/store/store';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
+import { ACCOUNTS, FIRST_PIN, NEW_PIN, OTP, PASSWORD } from '@/test_support/audit_user';
 import { stack } from '@/test_support/app';
 import {
   findInClear,
@@ -77,20 +78,6 @@ afterAll(() => {
 });
 
 const USERNAME = 'auditor';
-const PASSWORD = 'Audit-Pass-9317';
-const FIRST_PIN = '2580';
-const NEW_PIN = '1479';
-const OTP = '6093';
-const ACCOUNTS = {
-  sterlen: '8520991144',
-  gtb: '0123998877',
-  fed: '3012776655',
-  wema: '7821554433',
-  rolex: '6040332211',
-  vdf: '5030110099',
-  sfv: '4011009988',
-  bky: '2210887766',
-};
 
 /** A fresh stack and registry, the store kept: the next step of one journey. */
 function nextStep(): AuthController {
