@@ -70,8 +70,9 @@ function allSteps(e2eArgs) {
     },
     {
       name: 'web build',
-      cmd: [bin('expo'), 'export', '--platform', 'web'],
-      needs: ['dependencies'],
+      // The export, then the first page drawn into its HTML in Chromium.
+      cmd: [bin('tsx'), path.join(__dirname, 'build-web.ts')],
+      needs: ['system tools', 'dependencies'],
     },
     {
       name: 'end-to-end tests',

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { settingsRefused } from './core/settings';
 import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
+import { dismissBootPage, noteNextFirstScreen } from './platform/boot_page';
 import { nextFrame } from './platform/frame';
 import { useAppFonts, whenFontsLoaded } from './platform/fonts';
 import { whenPicturesLoaded } from './platform/animated_image';
@@ -28,6 +30,9 @@ export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'L
   const auth = registry.put(AuthController, () => new AuthController());
   return auth.isLoggedIn ? 'FingerPrintScreen' : 'LoginScreen';
 }
+
+/** The longest the HTML's copy of the first page stays over the app's own (ms). */
+const BOOT_PAGE_WAIT_MS = 5000;
 
 /** The longest the other screens' chunk waits for the first page to be complete (ms). */
 const PRELOAD_WAIT_MS = 4000;
@@ -75,9 +80,24 @@ export const App = observer(function App() {
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
   useEffect(() => {
+    if (settingsRefused) dismissBootPage();
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     showScreenAlone(name);
+    // The introduction removes the HTML's copy of itself once its picture is in; any
+    // other first screen takes its place as soon as it is drawn.
+    if (name !== 'OnBoardingScreen') nextFrame(() => nextFrame(dismissBootPage));
+    const fallback = setTimeout(dismissBootPage, BOOT_PAGE_WAIT_MS);
+    // What the next start's first screen will be, for the HTML to know before any script.
+    const hint = reaction(
+      () => storage.readBool(StoreKeys.isFirstTime) ?? true,
+      (introduction) => noteNextFirstScreen(introduction),
+      { fireImmediately: true },
+    );
+    return () => {
+      clearTimeout(fallback);
+      hint();
+    };
   }, [storeOpen]);
 
   return (

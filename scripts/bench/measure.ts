@@ -14,6 +14,7 @@ import { PHONE, seedStore, signedInStore, type StoreValues } from '../../e2e/sup
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BENCH_DIR = path.join(ROOT, '.bench');
 const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const TSX_BIN = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 /** What "first screen" means: text that shows once each app has drawn its first page. */
 export const APP_FIRST_SCREEN = /Welcome to CORVANE/;
@@ -308,13 +309,24 @@ export function build(target: Target, platform: 'web' | 'android' = 'web'): numb
       env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
-  const ms = Date.now() - started;
   fs.rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`The ${platform} build of the ${target.name} failed (exit ${result.status})`);
   }
-  return ms;
+  // The app's web build draws its first page into its HTML, as scripts/build-web.ts does.
+  if (platform === 'web' && target.name === 'app') {
+    const drawn = spawnSync(TSX_BIN, [path.join(ROOT, 'scripts', 'prerender.ts'), outDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    });
+    if (drawn.status !== 0) {
+      process.stderr.write(drawn.stdout + drawn.stderr);
+      throw new Error(`Drawing the app's first page into its HTML failed (exit ${drawn.status})`);
+    }
+  }
+  return Date.now() - started;
 }
 
 export interface Sizes {

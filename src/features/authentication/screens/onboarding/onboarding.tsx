@@ -12,6 +12,9 @@ import {
 } from 'react-native';
 
 import { AnimatedImage, usePicturesLoaded } from '@/platform/animated_image';
+import { dismissBootPage } from '@/platform/boot_page';
+import { whenFontsLoaded } from '@/platform/fonts';
+import { nextFrame } from '@/platform/frame';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { useController } from '@/core/registry';
@@ -152,6 +155,12 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const [position] = useState(() => observable.box(0));
   // The first page's picture downloads alone; the others follow once it is shown.
   const firstPictureShown = usePicturesLoaded();
+
+  // Drawn whole (fonts and picture), it takes the place of the copy in the web page's HTML.
+  useEffect(() => {
+    if (firstPictureShown)
+      void whenFontsLoaded().then(() => nextFrame(() => nextFrame(dismissBootPage)));
+  }, [firstPictureShown]);
 
   useEffect(() => {
     controller.pageController.attach(scroller.current, width);

@@ -1,0 +1,309 @@
+// Draws the introduction's first page into the web build's index.html, so that a phone
+// shows it as soon as the HTML has arrived rather than once the bundle has downloaded and
+// run (on a slow network and a slow phone, about a second later).
+//
+// Part of the web build (scripts/build-web.ts); alone, on a folder already exported:
+//
+//   npx tsx scripts/prerender.ts <dist>
+//
+// The built app is opened in Chromium (light and dark), and once its first page is
+// complete the page's elements and the style rules they use are copied. Lengths the page
+// computed from the window's size (the page's width, its picture's) are found by drawing
+// it at three window sizes, and written as lengths of the viewport (vw, vh), so that the
+// copy fits any phone. Only what lies in the window is kept (the other introduction pages
+// and their pictures are not). The copy goes into a <template>: a small script in the
+// HTML puts it on the page only when the next start opens on the introduction (the app
+// keeps that hint, src/platform/boot_page.web.ts), in the colour scheme of the device.
+// The copy lies over the app, takes no input (inert) and is hidden from assistive
+// technology; the app removes it once it has drawn its own page.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/browser';
+import { startSandbox } from '../sandbox/server';
+import { ONBOARDING_PAGES } from '../src/features/authentication/screens/onboarding/onboarding_pages';
+import { BOOT_PAGE_HINT, BOOT_PAGE_ID, BOOT_PAGE_OFF } from '../src/platform/boot_page_hint';
+
+/** Window sizes the page is drawn at: a phone's, then one wider, then one taller. */
+const BASE = { width: 397, height: 803 };
+const STEP = 40;
+const SIZES = [
+  BASE,
+  { width: BASE.width + STEP, height: BASE.height },
+  { width: BASE.width, height: BASE.height + STEP },
+];
+
+export const SCHEMES = ['light', 'dark'] as const;
+export type Scheme = (typeof SCHEMES)[number];
+
+const START_MARK = '<!-- first page, drawn at build time -->';
+const END_MARK = '<!-- end of the first page -->';
+
+/** What one drawing of the page gave. */
+interface Drawing {
+  /** Every element of the copy's inline style, in document order. */
+  styles: (string | null)[];
+  /** The style rules the copy uses. */
+  rules: string[];
+}
+
+// Runs in the page, as plain script text (so that nothing of this file's compilation
+// reaches the page). Marks the elements outside the window, copies #root without them
+// into window.__copy and returns its inline styles and the style rules it uses.
+const COPY_PAGE = `(() => {
+  const root = document.getElementById('root');
+  for (const el of root.querySelectorAll('*')) {
+    const r = el.getBoundingClientRect();
+    const outside = r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight;
+    if (r.width > 0 && r.height > 0 && outside) el.setAttribute('data-outside', '');
+  }
+  const copy = root.cloneNode(true);
+  for (const el of root.querySelectorAll('[data-outside]')) el.removeAttribute('data-outside');
+  for (const el of copy.querySelectorAll('[data-outside]')) el.remove();
+  for (const el of copy.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
+  window.__copy = copy;
+  const used = new Set();
+  for (const el of [copy, ...copy.querySelectorAll('*')]) for (const c of el.classList) used.add(c);
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.ownerNode && sheet.ownerNode.id === 'expo-reset') continue;
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSStyleRule) {
+        const classes = [...rule.selectorText.matchAll(/\\.([\\w-]+)/g)].map((m) => m[1]);
+        if (classes.length > 0 && !classes.every((c) => used.has(c))) continue;
+      }
+      rules.push(rule.cssText);
+    }
+  }
+  const styles = [copy, ...copy.querySelectorAll('*')].map((el) => el.getAttribute('style'));
+  return { styles, rules };
+})()`;
+
+// Gives each element of window.__copy its style (in document order) and returns the
+// copy's inner HTML, with the first page's picture fetched first.
+const FINISH_COPY = `((styles) => {
+  const copy = window.__copy;
+  [copy, ...copy.querySelectorAll('*')].forEach((el, i) => {
+    if (styles[i] === null) el.removeAttribute('style');
+    else el.setAttribute('style', styles[i]);
+  });
+  for (const img of copy.querySelectorAll('img')) img.setAttribute('fetchpriority', 'high');
+  return copy.innerHTML;
+})`;
+
+// Resolves once the page's first text shows, its fonts are in and its pictures decoded.
+const PAGE_COMPLETE = `(async (text) => {
+  while (!document.body.innerText.includes(text)) await new Promise(requestAnimationFrame);
+  await document.fonts.ready;
+  for (;;) {
+    const pictures = [...document.querySelectorAll('#root img')];
+    if (pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await Promise.all([...document.querySelectorAll('#root img')].map((img) => img.decode()));
+  for (let i = 0; i < 5; i++) await new Promise(requestAnimationFrame);
+})`;
+
+/** One declaration list of an inline style, as property → value. */
+function declarations(style: string | null): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const part of (style ?? '').split(';')) {
+    const at = part.indexOf(':');
+    if (at > 0) out.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return out;
+}
+
+function pixels(value: string): number | null {
+  const m = /^(-?\d+(?:\.\d+)?)px$/.exec(value);
+  return m ? Number(m[1]) : null;
+}
+
+function rounded(n: number): number {
+  return Math.round(n * 1e4) / 1e4;
+}
+
+/**
+ * The CSS length that is `at` pixels in a window of BASE's size, and grows by `perWidth`
+ * and `perHeight` pixels for each pixel of the window's width and height.
+ */
+function viewportLength(at: number, perWidth: number, perHeight: number): string {
+  const constant = rounded(at - perWidth * BASE.width - perHeight * BASE.height);
+  const terms: string[] = [];
+  if (perWidth !== 0) terms.push(`${rounded(perWidth * 100)}vw`);
+  if (perHeight !== 0) terms.push(`${rounded(perHeight * 100)}vh`);
+  if (constant !== 0) terms.push(`${constant}px`);
+  return terms.length === 1 ? terms[0] : `calc(${terms.join(' + ').replace(/\+ -/g, '- ')})`;
+}
+
+/**
+ * The base drawing's inline styles with every length that changed with the window written
+ * as a length of the viewport. Fails on a value that changed in another way (the copy
+ * would then fit only the build machine's window).
+ */
+export function fitStyles(drawings: Drawing[]): (string | null)[] {
+  const [base, wider, taller] = drawings;
+  if (wider.styles.length !== base.styles.length || taller.styles.length !== base.styles.length)
+    throw new Error('The first page has other elements at another window size');
+  return base.styles.map((style, i) => {
+    if (style === wider.styles[i] && style === taller.styles[i]) return style;
+    const [b, w, t] = [style, wider.styles[i], taller.styles[i]].map(declarations);
+    const out: string[] = [];
+    for (const [property, value] of b) {
+      const same = w.get(property) === value && t.get(property) === value;
+      if (same) {
+        out.push(`${property}: ${value}`);
+        continue;
+      }
+      const [pb, pw, pt] = [value, w.get(property) ?? '', t.get(property) ?? ''].map(pixels);
+      if (pb === null || pw === null || pt === null)
+        throw new Error(`"${property}: ${value}" changes with the window and is not a length`);
+      out.push(`${property}: ${viewportLength(pb, (pw - pb) / STEP, (pt - pb) / STEP)}`);
+    }
+    return out.join('; ') + ';';
+  });
+}
+
+/** The page opened at one window size, complete, and what its drawing gave. */
+async function drawAt(browser: Browser, url: string, scheme: Scheme, viewport: typeof BASE) {
+  const context = await browser.newContext({ viewport, colorScheme: scheme });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(`${PAGE_COMPLETE}(${JSON.stringify(ONBOARDING_PAGES[0].title)})`);
+  const drawing = (await page.evaluate(COPY_PAGE)) as Drawing;
+  return { context, page, drawing };
+}
+
+/** The copy of the first page in one colour scheme (its inner HTML) and its style rules. */
+async function drawFirstPage(browser: Browser, url: string, scheme: Scheme) {
+  const base = await drawAt(browser, url, scheme, SIZES[0]);
+  try {
+    const drawings = [base.drawing];
+    for (const size of SIZES.slice(1)) {
+      const other = await drawAt(browser, url, scheme, size);
+      drawings.push(other.drawing);
+      await other.context.close();
+    }
+    const styles = JSON.stringify(fitStyles(drawings));
+    const html = (await base.page.evaluate(`${FINISH_COPY}(${styles})`)) as string;
+    return { html, rules: base.drawing.rules };
+  } finally {
+    await base.context.close();
+  }
+}
+
+/** The font files of the build by family name (each file is named after its family). */
+function fontFiles(distDir: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name))
+        out.set(
+          entry.name.split('.')[0],
+          '/' + path.relative(distDir, file).split(path.sep).join('/'),
+        );
+    }
+  };
+  walk(path.join(distDir, 'assets'));
+  return out;
+}
+
+/** The families the copies' rules and inline styles name, each with its file. */
+function fontsUsed(texts: string[], files: Map<string, string>): [string, string][] {
+  const families = new Set<string>();
+  for (const text of texts)
+    for (const m of text.matchAll(/font-family:\s*([^;}"]+)/g))
+      for (const name of m[1].split(',')) families.add(name.trim().replace(/^["']|["']$/g, ''));
+  return [...families].flatMap((f) =>
+    files.has(f) ? [[f, files.get(f)!] as [string, string]] : [],
+  );
+}
+
+/** The script that puts the copy on the page, unless the next start opens elsewhere. */
+function startScript(): string {
+  return `(function () {
+  try {
+    if (localStorage.getItem(${JSON.stringify(BOOT_PAGE_HINT)}) === ${JSON.stringify(BOOT_PAGE_OFF)}) return;
+  } catch (e) {}
+  var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
+  var copy = document.getElementById('boot-page-' + (dark ? 'dark' : 'light'));
+  document.body.insertBefore(copy.content.cloneNode(true), document.getElementById('root'));
+})();`;
+}
+
+/** What goes into the HTML: the fonts' declarations for <head>, the copies for <body>. */
+export function firstPageHtml(
+  copies: Record<Scheme, { html: string; rules: string[] }>,
+  files: Map<string, string>,
+): { head: string; body: string } {
+  const fonts = fontsUsed(
+    SCHEMES.flatMap((scheme) => [copies[scheme].html, ...copies[scheme].rules]),
+    files,
+  );
+  const faces = fonts
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
+    )
+    .join('');
+  const head = [
+    ...fonts.map(([, url]) => `<link rel="preload" href="${url}" as="font" crossorigin>`),
+    `<style>${faces}</style>`,
+  ].join('\n');
+  const templates = SCHEMES.map((scheme) => {
+    const { html, rules } = copies[scheme];
+    return (
+      `<template id="boot-page-${scheme}"><div id="${BOOT_PAGE_ID}" inert aria-hidden="true">` +
+      `<style>#${BOOT_PAGE_ID}{position:fixed;inset:0;z-index:1;display:flex}${rules.join('')}</style>` +
+      `${html}</div></template>`
+    );
+  });
+  const body = [...templates, `<script>${startScript()}</script>`].join('\n');
+  return { head, body };
+}
+
+/** index.html with the copy in it (a copy drawn before is replaced). */
+export function withFirstPage(index: string, parts: { head: string; body: string }): string {
+  const strip = (html: string) =>
+    html.replace(new RegExp(`${START_MARK}[\\s\\S]*?${END_MARK}\\n?`, 'g'), '');
+  const clean = strip(index);
+  if (!clean.includes('</head>') || !clean.includes('<div id="root">'))
+    throw new Error('index.html has no </head> or no <div id="root">');
+  return clean
+    .replace('</head>', `${START_MARK}\n${parts.head}\n${END_MARK}\n</head>`)
+    .replace('<div id="root">', `${START_MARK}\n${parts.body}\n${END_MARK}\n<div id="root">`);
+}
+
+/** Draws the first page of the web build in distDir into its index.html. */
+export async function prerenderFirstPage(distDir: string): Promise<void> {
+  const indexFile = path.join(distDir, 'index.html');
+  const index = fs.readFileSync(indexFile, 'utf8');
+  // Drawn from the build as exported, without a copy drawn before.
+  fs.writeFileSync(indexFile, withFirstPage(index, { head: '', body: '' }));
+  const sandbox = await startSandbox({ port: 0, staticDir: distDir });
+  const browser = await launchChromium();
+  try {
+    const url = `http://localhost:${sandbox.port}/`;
+    const light = await drawFirstPage(browser, url, 'light');
+    const dark = await drawFirstPage(browser, url, 'dark');
+    const parts = firstPageHtml({ light, dark }, fontFiles(distDir));
+    fs.writeFileSync(indexFile, withFirstPage(index, parts));
+  } catch (error) {
+    fs.writeFileSync(indexFile, index);
+    throw error;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+if (require.main === module) {
+  prerenderFirstPage(path.resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

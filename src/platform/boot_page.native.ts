@@ -1,0 +1,3 @@
+export function noteNextFirstScreen(_introduction: boolean): void {}
+
+export function dismissBootPage(): void {}
