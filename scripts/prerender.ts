@@ -223,27 +223,40 @@ function fontsUsed(texts: string[], files: Map<string, string>): [string, string
   );
 }
 
-/** The script that puts the copy on the page, unless the next start opens elsewhere. */
-function startScript(): string {
+/**
+ * The script that puts the copy on the page, unless the next start opens elsewhere, and
+ * then starts the bundle: after the copy's first frame, for a bundle that comes from the
+ * cache would otherwise run before the page is ever drawn (about a second on a slow phone).
+ */
+function startScript(bundle: string): string {
   return `(function () {
+  function start() {
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(bundle)};
+    document.body.appendChild(script);
+  }
   try {
-    if (localStorage.getItem(${JSON.stringify(BOOT_PAGE_HINT)}) === ${JSON.stringify(BOOT_PAGE_OFF)}) return;
+    if (localStorage.getItem(${JSON.stringify(BOOT_PAGE_HINT)}) === ${JSON.stringify(BOOT_PAGE_OFF)}) return start();
   } catch (e) {}
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var copy = document.getElementById('boot-page-' + (dark ? 'dark' : 'light'));
-  document.body.insertBefore(copy.content.cloneNode(true), document.getElementById('root'));
+  document.body.appendChild(copy.content.cloneNode(true));
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
+  });
 })();`;
 }
 
-/** What goes into the HTML: the fonts' declarations for <head>, the copies for <body>. */
-export function firstPageHtml(
-  copies: Record<Scheme, { html: string; rules: string[] }>,
-  files: Map<string, string>,
-): { head: string; body: string } {
-  const fonts = fontsUsed(
-    SCHEMES.flatMap((scheme) => [copies[scheme].html, ...copies[scheme].rules]),
-    files,
-  );
+/** The copies of the first page in both colour schemes, with the style rules each uses. */
+export type Copies = Record<Scheme, { html: string; rules: string[] }>;
+
+/** index.html as exported, with the copies and what they need in it. */
+export function withFirstPage(index: string, copies: Copies, fonts: [string, string][]): string {
+  if (index.includes(START_MARK)) throw new Error('index.html has a first page drawn already');
+  const tag = /<script src="([^"]+)" defer><\/script>/.exec(index);
+  if (!index.includes('</head>') || !tag)
+    throw new Error('index.html has no </head> or no <script src="…" defer> of the bundle');
+  const bundle = tag[1];
   const faces = fonts
     .map(
       ([family, url]) =>
@@ -252,6 +265,7 @@ export function firstPageHtml(
     .join('');
   const head = [
     ...fonts.map(([, url]) => `<link rel="preload" href="${url}" as="font" crossorigin>`),
+    `<link rel="preload" href="${bundle}" as="script">`,
     `<style>${faces}</style>`,
   ].join('\n');
   const templates = SCHEMES.map((scheme) => {
@@ -262,39 +276,27 @@ export function firstPageHtml(
       `${html}</div></template>`
     );
   });
-  const body = [...templates, `<script>${startScript()}</script>`].join('\n');
-  return { head, body };
-}
-
-/** index.html with the copy in it (a copy drawn before is replaced). */
-export function withFirstPage(index: string, parts: { head: string; body: string }): string {
-  const strip = (html: string) =>
-    html.replace(new RegExp(`${START_MARK}[\\s\\S]*?${END_MARK}\\n?`, 'g'), '');
-  const clean = strip(index);
-  if (!clean.includes('</head>') || !clean.includes('<div id="root">'))
-    throw new Error('index.html has no </head> or no <div id="root">');
-  return clean
-    .replace('</head>', `${START_MARK}\n${parts.head}\n${END_MARK}\n</head>`)
-    .replace('<div id="root">', `${START_MARK}\n${parts.body}\n${END_MARK}\n<div id="root">`);
+  const body = [...templates, `<script>${startScript(bundle)}</script>`].join('\n');
+  return index
+    .replace('</head>', () => `${START_MARK}\n${head}\n${END_MARK}\n</head>`)
+    .replace(tag[0], () => `${START_MARK}\n${body}\n${END_MARK}`);
 }
 
 /** Draws the first page of the web build in distDir into its index.html. */
 export async function prerenderFirstPage(distDir: string): Promise<void> {
   const indexFile = path.join(distDir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
-  // Drawn from the build as exported, without a copy drawn before.
-  fs.writeFileSync(indexFile, withFirstPage(index, { head: '', body: '' }));
   const sandbox = await startSandbox({ port: 0, staticDir: distDir });
   const browser = await launchChromium();
   try {
     const url = `http://localhost:${sandbox.port}/`;
-    const light = await drawFirstPage(browser, url, 'light');
-    const dark = await drawFirstPage(browser, url, 'dark');
-    const parts = firstPageHtml({ light, dark }, fontFiles(distDir));
-    fs.writeFileSync(indexFile, withFirstPage(index, parts));
-  } catch (error) {
-    fs.writeFileSync(indexFile, index);
-    throw error;
+    const copies: Copies = {
+      light: await drawFirstPage(browser, url, 'light'),
+      dark: await drawFirstPage(browser, url, 'dark'),
+    };
+    const texts = SCHEMES.flatMap((scheme) => [copies[scheme].html, ...copies[scheme].rules]);
+    const html = withFirstPage(index, copies, fontsUsed(texts, fontFiles(distDir)));
+    fs.writeFileSync(indexFile, html);
   } finally {
     await browser.close();
     await sandbox.close();
