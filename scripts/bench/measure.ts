@@ -123,44 +123,58 @@ export async function timeInteraction(
 }
 
 /**
- * Resolves with performance.now() of the first frame where the first screen is complete:
- * its text visible, every font the page has asked for loaded (document.fonts), and
- * `pictures` pictures in the viewport loaded and decoded.
+ * Notes, on the page's own clock, the first frame showing `text`, and the first frame where
+ * the first screen is complete: its text visible, every font the page has asked for loaded
+ * (document.fonts) and `pictures` pictures in the viewport loaded and decoded. From the
+ * document's start: a script installed before the page loads, so that its checks run in the page's
+ * own frames. (A check sent by the driver once the navigation has begun runs only when the
+ * page lets it: a bundle that runs for a second straight after the first frame would hold
+ * it back by that second.) Read with firstScreenTimes(page). A text, so that the bundler
+ * of this script adds no helper to what the page runs.
  */
-export async function whenFirstScreenComplete(
+export async function recordFirstScreen(page: Page, text: RegExp, pictures: number): Promise<void> {
+  const script = `((source, flags, pictures) => {
+    const re = new RegExp(source, flags);
+    const times = (window.__firstScreen = { text: 0, complete: 0, checking: false });
+    const inView = (img) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const tick = () => {
+      if (!times.text && re.test(document.body ? document.body.innerText : '')) {
+        times.text = performance.now();
+      }
+      if (times.text && !times.checking && document.fonts.status === 'loaded') {
+        const visible = Array.from(document.images).filter(inView);
+        if (visible.length >= pictures && visible.every((img) => img.complete)) {
+          times.checking = true;
+          Promise.all(visible.map((img) => img.decode())).then(
+            () => requestAnimationFrame(() => (times.complete = performance.now())),
+            () => (times.checking = false),
+          );
+        }
+      }
+      if (!times.complete) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })(${JSON.stringify(text.source)}, ${JSON.stringify(text.flags)}, ${pictures})`;
+  await page.addInitScript({ content: script });
+}
+
+/** What recordFirstScreen noted on the current document, once it has: 'text' or 'complete'. */
+export async function firstScreenTime(
   page: Page,
-  text: RegExp,
-  pictures: number,
+  moment: 'text' | 'complete',
   timeoutMs = 120_000,
 ): Promise<number> {
-  return page.evaluate(
-    async ({ source, flags, pictures, timeoutMs }) => {
-      const re = new RegExp(source, flags);
-      const deadline = performance.now() + timeoutMs;
-      // (No named function in here: tsx would wrap it in a helper the page lacks.)
-      while (performance.now() < deadline) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (!re.test(document.body?.innerText ?? '')) continue;
-        if (document.fonts.status !== 'loaded') continue;
-        // react-native-web's Image puts an <img> in the page once the picture has loaded.
-        const visible = Array.from(document.images).filter((img) => {
-          const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-        });
-        if (visible.length < pictures || !visible.every((img) => img.complete)) continue;
-        try {
-          await Promise.all(visible.map((img) => img.decode()));
-        } catch {
-          continue;
-        }
-        // The first frame drawn with all of it.
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        return performance.now();
-      }
-      throw new Error('the first screen did not complete in time');
-    },
-    { source: text.source, flags: text.flags, pictures, timeoutMs },
+  const handle = await page.waitForFunction(
+    (moment) =>
+      (window as unknown as { __firstScreen?: Record<string, number> }).__firstScreen?.[moment] ||
+      false,
+    moment,
+    { timeout: timeoutMs },
   );
+  return (await handle.jsonValue()) as number;
 }
 
 /**

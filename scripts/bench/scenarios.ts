@@ -21,12 +21,13 @@
 import { HISTORY_PAGE_SIZE, seedHistory } from '../../sandbox/history';
 import {
   EVENT_TIMING_THRESHOLD_MS,
+  firstScreenTime,
   interactionDuration,
   lastPointerUp,
   pageNow,
   recordEventTiming,
+  recordFirstScreen,
   recordInputAndFetches,
-  whenFirstScreenComplete,
   whenRequestStarts,
   whenTextShows,
   type Scenario,
@@ -82,8 +83,9 @@ export async function cableValidated(ctx: ScenarioContext): Promise<void> {
 
 /** From the navigation's start to the first frame showing the first screen's text. */
 async function firstScreen({ page, url, target }: ScenarioContext): Promise<number> {
+  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
   await page.goto(url, { waitUntil: 'commit' });
-  return whenTextShows(page, target.firstScreen);
+  return firstScreenTime(page, 'text');
 }
 
 /**
@@ -91,8 +93,9 @@ async function firstScreen({ page, url, target }: ScenarioContext): Promise<numb
  * text visible, its fonts loaded and its pictures decoded (what the user sees at last).
  */
 async function firstScreenComplete({ page, url, target }: ScenarioContext): Promise<number> {
+  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
   await page.goto(url, { waitUntil: 'commit' });
-  return whenFirstScreenComplete(page, target.firstScreen, target.firstScreenPictures);
+  return firstScreenTime(page, 'complete');
 }
 
 /**
@@ -100,12 +103,13 @@ async function firstScreenComplete({ page, url, target }: ScenarioContext): Prom
  * store present. From the second navigation's start to the first frame showing the text.
  */
 async function repeatVisit({ page, url, target }: ScenarioContext): Promise<number> {
+  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
   await page.goto(url, { waitUntil: 'commit' });
-  await whenFirstScreenComplete(page, target.firstScreen, target.firstScreenPictures);
+  await firstScreenTime(page, 'complete');
   // Whatever the first page fetches in the background is in the cache too.
   await page.waitForLoadState('networkidle');
   await page.goto(url, { waitUntil: 'commit' });
-  return whenTextShows(page, target.firstScreen);
+  return firstScreenTime(page, 'text');
 }
 
 /** From the finger leaving the tile to the first frame showing the details sheet. */
