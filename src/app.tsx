@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { whenPicturesLoaded } from './platform/animated_image';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
+import { loadLaterScreens } from './later_screens_loader';
 import { AppNavigatorHost } from './navigator_host';
 import './routes';
 
@@ -48,10 +49,10 @@ function whenFirstPageComplete(capMs: number): Promise<void> {
 
 /**
  * Once the first page is drawn and its fonts and pictures have arrived, fetches the
- * other screens' chunk in the background while the user reads it, so that the next
- * page (the shell after sign-in above all) opens without a wait; on a slow network it
- * would otherwise share the line with what the first page still lacks. A failed
- * download is tried again when such a page opens.
+ * other screens' chunk in the background while the user reads it and runs their code a
+ * module at a time, so that the next page (the shell after sign-in above all) opens
+ * without a wait; on a slow network it would otherwise share the line with what the
+ * first page still lacks. A failed download is tried again when such a page opens.
  */
 const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
   const shown = nav.entries.length > 0;
@@ -60,6 +61,8 @@ const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
     nextFrame(() => {
       void whenFirstPageComplete(PRELOAD_WAIT_MS)
         .then(() => preloadRoutes())
+        .then(() => loadLaterScreens())
+        .then((screens) => screens.warmUp())
         .catch(() => undefined);
     });
   }, [shown]);
@@ -76,6 +79,9 @@ export const App = observer(function App() {
   const theme = useAppTheme();
   useAppFonts(appFonts);
   const storeOpen = storage.isOpen;
+  // The stack is drawn in a transition, which React renders in short slices that leave the
+  // page free for input between them, instead of one long task on a slow phone.
+  const [stackShown, setStackShown] = useState(false);
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
@@ -84,9 +90,7 @@ export const App = observer(function App() {
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     showScreenAlone(name);
-    // The introduction removes the HTML's copy of itself once its picture is in; any
-    // other first screen takes its place as soon as it is drawn.
-    if (name !== 'OnBoardingScreen') nextFrame(() => nextFrame(dismissBootPage));
+    startTransition(() => setStackShown(true));
     const fallback = setTimeout(dismissBootPage, BOOT_PAGE_WAIT_MS);
     // What the next start's first screen will be, for the HTML to know before any script.
     const hint = reaction(
@@ -100,6 +104,13 @@ export const App = observer(function App() {
     };
   }, [storeOpen]);
 
+  // The introduction removes the HTML's copy of itself once its picture is in; any other
+  // first screen takes its place as soon as the stack is drawn.
+  useEffect(() => {
+    if (stackShown && nav.entries[0]?.options.name !== 'OnBoardingScreen')
+      nextFrame(dismissBootPage);
+  }, [stackShown]);
+
   return (
     <SafeAreaProvider>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
@@ -108,7 +119,7 @@ export const App = observer(function App() {
           <SettingsRefusedPage refused={settingsRefused} />
         ) : (
           <View style={styles.root}>
-            <AppNavigatorHost />
+            {stackShown && <AppNavigatorHost />}
             <PreloadScreensOnceShown />
           </View>
         )}
