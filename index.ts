@@ -1,5 +1,5 @@
 // First, so that what the first page waits on starts before the rest of the bundle runs.
 import './src/early_start';
-import { main } from './src/main';
+import { start } from './src/start';
 
-main();
+start();

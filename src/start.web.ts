@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
+
+/**
+ * What start-up runs, in order, a stage a task: the renderer, the state library and the
+ * store, react-native-web's parts the first screens draw with, the navigation, the sign-in
+ * controller, each first screen, the app. Each stage runs what it needs that no stage
+ * before it has run; a stage's list only sets the order, so one that is gone from the
+ * app's code is no more than a module run a little early.
+ */
+const STAGES: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('mobx'),
+  () => require('./core/store/store'),
+  () => require('valibot'),
+  () => require('mobx-react-lite'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('./core/navigation/routes'),
+  () => require('./core/api/guard'),
+  () => require('./features/authentication/controllers/auth_controller'),
+  () => require('./utils/theme/theme'),
+  () => require('./features/authentication/screens/onboarding/onboarding'),
+  () => require('./features/authentication/screens/login/login'),
+  () => require('./features/authentication/screens/login/fingerprint_login'),
+  () => require('./app'),
+  () => (require('./main') as typeof import('./main')).main(),
+];
+
+export function start(): void {
+  let next = 0;
+  const step = () => {
+    STAGES[next++]();
+    if (next < STAGES.length) setTimeout(step, 0);
+  };
+  step();
+}
