@@ -67,6 +67,8 @@ export function AnimatedImage({
   const loaded = useInFlight(uri);
   return createElement(Image, {
     source: source ?? {},
+    // A picture by its name, also while its place is kept without the file.
+    role: accessibilityLabel ? 'img' : undefined,
     style,
     resizeMode: RESIZE_MODES[contentFit],
     accessibilityLabel,
