@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
 
 /**
- * What start-up runs, in order, a stage a task: the renderer, the state library and the
- * store, react-native-web's parts the first screens draw with, the navigation, the sign-in
+ * What start-up runs, in order, a stage a task: the renderer, the store (with the state
+ * library), react-native-web's parts the first screens draw with, the navigation, the sign-in
  * controller, each first screen, the app. Each stage runs what it needs that no stage
  * before it has run; a stage's list only sets the order, so one that is gone from the
- * app's code is no more than a module run a little early.
+ * app's code is no more than a module run a little early. A package is named here only
+ * where the app imports it by the same file: require() of a package whose `import` is
+ * resolved to another build (mobx's CommonJS beside its ES module) would add a second copy.
  */
 const STAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('mobx'),
   () => require('./core/store/store'),
   () => require('valibot'),
-  () => require('mobx-react-lite'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
