@@ -12,7 +12,6 @@
 const STAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('./core/store/store'),
-  () => require('valibot'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
