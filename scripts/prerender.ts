@@ -13,9 +13,10 @@
 // copy fits any phone. Only what lies in the window is kept (the other introduction pages
 // and their pictures are not). The copy goes into a <template>: a small script in the
 // HTML puts it on the page only when the next start opens on the introduction (the app
-// keeps that hint, src/platform/boot_page.web.ts), in the colour scheme of the device.
-// The copy lies over the app, takes no input (inert) and is hidden from assistive
-// technology; the app removes it once it has drawn its own page.
+// keeps that hint, src/platform/boot_page.web.ts), in the colour scheme of the device,
+// and starts the bundle once the copy has been drawn. The copy lies over the app, takes
+// no input (inert) and is hidden from assistive technology; the app removes it once it
+// has drawn its own page.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -35,7 +36,7 @@ const SIZES = [
   { width: BASE.width, height: BASE.height + STEP },
 ];
 
-export const SCHEMES = ['light', 'dark'] as const;
+const SCHEMES = ['light', 'dark'] as const;
 export type Scheme = (typeof SCHEMES)[number];
 
 const START_MARK = '<!-- first page, drawn at build time -->';

@@ -79,9 +79,10 @@ export const App = observer(function App() {
   const theme = useAppTheme();
   useAppFonts(appFonts);
   const storeOpen = storage.isOpen;
-  // The stack is drawn in a transition, which React renders in short slices that leave the
-  // page free for input between them, instead of one long task on a slow phone.
-  const [stackShown, setStackShown] = useState(false);
+  // The first screen, once the store has told which: its stack is drawn in a transition,
+  // which React renders in short slices that leave the page free for input between them,
+  // instead of one long task on a slow phone.
+  const [firstScreen, setFirstScreen] = useState<string | null>(null);
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
@@ -90,7 +91,7 @@ export const App = observer(function App() {
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     showScreenAlone(name);
-    startTransition(() => setStackShown(true));
+    startTransition(() => setFirstScreen(name));
     const fallback = setTimeout(dismissBootPage, BOOT_PAGE_WAIT_MS);
     // What the next start's first screen will be, for the HTML to know before any script.
     const hint = reaction(
@@ -107,9 +108,8 @@ export const App = observer(function App() {
   // The introduction removes the HTML's copy of itself once its picture is in; any other
   // first screen takes its place as soon as the stack is drawn.
   useEffect(() => {
-    if (stackShown && nav.entries[0]?.options.name !== 'OnBoardingScreen')
-      nextFrame(dismissBootPage);
-  }, [stackShown]);
+    if (firstScreen && firstScreen !== 'OnBoardingScreen') nextFrame(dismissBootPage);
+  }, [firstScreen]);
 
   return (
     <SafeAreaProvider>
@@ -119,7 +119,7 @@ export const App = observer(function App() {
           <SettingsRefusedPage refused={settingsRefused} />
         ) : (
           <View style={styles.root}>
-            {stackShown && <AppNavigatorHost />}
+            {firstScreen && <AppNavigatorHost />}
             <PreloadScreensOnceShown />
           </View>
         )}

@@ -5,7 +5,7 @@ export function noteNextFirstScreen(introduction: boolean): void {
     if (introduction) localStorage.removeItem(BOOT_PAGE_HINT);
     else localStorage.setItem(BOOT_PAGE_HINT, BOOT_PAGE_OFF);
   } catch {
-    // No localStorage: every visit shows the picture until the app's own page is drawn.
+    // No localStorage: every visit shows the copy until the app's own page is drawn.
   }
 }
 

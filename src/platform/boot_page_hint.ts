@@ -6,5 +6,5 @@ export const BOOT_PAGE_HINT = 'vtu-first-screen';
 /** The hint's value once the next start opens on another screen than the introduction. */
 export const BOOT_PAGE_OFF = 'other';
 
-/** The element of the HTML holding the picture of the first page. */
+/** The element of the HTML holding the copy of the first page. */
 export const BOOT_PAGE_ID = 'boot-page';
