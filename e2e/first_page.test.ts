@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { COPY_FAMILY_SUFFIX } from '../scripts/prerender';
 import { ARTIFACTS_DIR, openPage, screenshot, startApp, type App } from './support/harness';
 
 const TITLE = 'Welcome to CORVANE';
@@ -91,13 +92,60 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
         path: path.join(ARTIFACTS_DIR, `first-page-html-${colorScheme}-${width}.png`),
       });
 
-      expect(drawnByHtml).toEqual(drawnByApp);
+      // The copy's text is drawn in faces of its own, cut from the app's fonts.
+      const asApp = drawnByHtml.map((part) =>
+        'font' in part && part.font
+          ? { ...part, font: [part.font[0].replace(COPY_FAMILY_SUFFIX, ''), part.font[1]] }
+          : part,
+      );
+      expect(asApp).toEqual(drawnByApp);
       expect(drawnByApp.filter((part) => 'missing' in part)).toEqual([]);
       // Hidden from assistive technology and out of the way of the fingers.
       expect(await html.page.getByRole('heading', { name: TITLE }).count()).toBe(0);
       expect(await html.page.locator('#boot-page[inert][aria-hidden="true"]').count()).toBe(1);
     },
   );
+});
+
+it('the copy’s picture is the first frame of the app’s, pixel for pixel', async () => {
+  const { page } = await openPage(app);
+  await page.waitForFunction(() => !document.getElementById('boot-page'), undefined, {
+    timeout: 20_000,
+  });
+  const differences = await page.evaluate(async () => {
+    const template = document.getElementById('boot-page-light') as HTMLTemplateElement;
+    const still = template.content.querySelector('img')!.src;
+    const animation = document.querySelector<HTMLImageElement>('#root img')!.src;
+    const pixels = async (
+      source: CanvasImageSource & { displayWidth?: number },
+      w: number,
+      h: number,
+    ) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(source, 0, 0);
+      return context.getImageData(0, 0, w, h).data;
+    };
+    const image = new Image();
+    image.src = still;
+    await image.decode();
+    const decoder = new ImageDecoder({
+      data: (await fetch(animation)).body!,
+      type: 'image/gif',
+    });
+    const { image: frame } = await decoder.decode({ frameIndex: 0 });
+    if (frame.displayWidth !== image.naturalWidth || frame.displayHeight !== image.naturalHeight)
+      return -1;
+    const a = await pixels(image, image.naturalWidth, image.naturalHeight);
+    const b = await pixels(frame, frame.displayWidth, frame.displayHeight);
+    let different = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      const bothClear = a[i + 3] === 0 && b[i + 3] === 0;
+      if (!bothClear && [0, 1, 2, 3].some((k) => a[i + k] !== b[i + k])) different++;
+    }
+    return different;
+  });
+  expect(differences).toBe(0);
 });
 
 it('once the app has drawn its page the copy is gone, and the page is the app’s', async () => {

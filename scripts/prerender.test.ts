@@ -1,4 +1,4 @@
-import { fitStyles, withFirstPage } from './prerender';
+import { fitStyles, renameFamilies, withFirstPage } from './prerender';
 
 describe('lengths that follow the window', () => {
   // Drawn at 397 × 803, then 40 px wider, then 40 px taller (see prerender.ts).
@@ -45,30 +45,54 @@ describe('the copy in index.html', () => {
     light: { html: '<h1>Light</h1>', rules: ['.a{color:black}'] },
     dark: { html: '<h1>Dark</h1>', rules: ['.a{color:white}'] },
   };
-  const fonts: [string, string][] = [['Poppins_400Regular', '/assets/P.1.ttf']];
-  const html = withFirstPage(INDEX, copies, fonts);
+  const faces = '@font-face{font-family:"P-first-page";src:url(data:font/woff2;base64,AA==)}';
+  const later = ['/assets/P.1.ttf', '/assets/picture.2.gif'];
+  const html = withFirstPage(INDEX, copies, faces, later);
+  const head = html.slice(0, html.indexOf('</head>'));
 
-  it('preloads the fonts and the bundle, and declares the fonts', () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<link rel="preload" href="/assets/P.1.ttf" as="font" crossorigin>');
+  it('declares the copy’s faces and preloads the bundle, and nothing else, in the head', () => {
     expect(head).toContain(
       '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script">',
     );
-    expect(head).toContain(
-      '@font-face{font-family:"Poppins_400Regular";src:url("/assets/P.1.ttf")',
-    );
+    expect(head).toContain(`<style>${faces}</style>`);
+    expect(head.match(/<link rel="preload"/g)).toHaveLength(1);
   });
 
-  it('holds both schemes in templates, and starts the bundle from its script only', () => {
+  it('holds both schemes in templates, and starts the bundle and the later files from its script only', () => {
     expect(html).toContain(
       '<template id="boot-page-light"><div id="boot-page" inert aria-hidden="true">',
     );
     expect(html).toContain('<h1>Dark</h1>');
     expect(html).not.toContain('defer></script>');
     expect(html.indexOf('<div id="root">')).toBeLessThan(html.indexOf('<template'));
+    const script = html.slice(html.lastIndexOf('<script>'));
+    expect(script).toContain(JSON.stringify(later));
+    expect(script).toContain('"/_expo/static/js/web/index-1.js"');
   });
 
   it('is drawn once: a second drawing is refused', () => {
-    expect(() => withFirstPage(html, copies, fonts)).toThrow(/drawn already/);
+    expect(() => withFirstPage(html, copies, faces)).toThrow(/drawn already/);
+  });
+});
+
+describe('the copy’s own font families', () => {
+  const families = new Set(['Poppins_400Regular', 'Feather']);
+
+  it.each([
+    ['font-family: Poppins_400Regular;', 'font-family: Poppins_400Regular-first-page;'],
+    ['font-family:"Feather"}', 'font-family:"Feather-first-page"}'],
+    [
+      'font-family: &quot;Feather&quot;; color: red;',
+      'font-family: &quot;Feather-first-page&quot;; color: red;',
+    ],
+    [
+      'font-family: Poppins_400Regular, sans-serif;',
+      'font-family: Poppins_400Regular-first-page, sans-serif;',
+    ],
+    // Families without a face of the copy, and other properties, are left as they are.
+    ['font-family: Poppins_700Bold;', 'font-family: Poppins_700Bold;'],
+    ['font: 14px -apple-system, Roboto;', 'font: 14px -apple-system, Roboto;'],
+  ])('%s becomes %s', (text, expected) => {
+    expect(renameFamilies(text, families)).toBe(expected);
   });
 });

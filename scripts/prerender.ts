@@ -11,12 +11,15 @@
 // computed from the window's size (the page's width, its picture's) are found by drawing
 // it at three window sizes, and written as lengths of the viewport (vw, vh), so that the
 // copy fits any phone. Only what lies in the window is kept (the other introduction pages
-// and their pictures are not). The copy goes into a <template>: a small script in the
-// HTML puts it on the page only when the next start opens on the introduction (the app
-// keeps that hint, src/platform/boot_page.web.ts), in the colour scheme of the device,
-// and starts the bundle once the copy has been drawn. The copy lies over the app, takes
-// no input (inert) and is hidden from assistive technology; the app removes it once it
-// has drawn its own page.
+// and their pictures are not). Everything the copy shows travels in the HTML: its picture
+// as a still of the animation's first frame (scripts/gif_still.ts), its text in faces cut
+// down to the characters it shows, so that the first paint is the whole page. The copy
+// goes into a <template>: a small script in the HTML puts it on the page only when the
+// next start opens on the introduction (the app keeps that hint,
+// src/platform/boot_page.web.ts), in the colour scheme of the device, and once it has
+// been painted starts the bundle and the downloads of the app's own fonts and picture.
+// The copy lies over the app, takes no input (inert) and is hidden from assistive
+// technology; the app removes it once it has drawn its own page.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -26,6 +29,7 @@ import { launchChromium } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
 import { ONBOARDING_PAGES } from '../src/features/authentication/screens/onboarding/onboarding_pages';
 import { BOOT_PAGE_HINT, BOOT_PAGE_ID, BOOT_PAGE_OFF } from '../src/platform/boot_page_hint';
+import { gifStill } from './gif_still';
 
 /** Window sizes the page is drawn at: a phone's, then one wider, then one taller. */
 const BASE = { width: 397, height: 803 };
@@ -48,6 +52,8 @@ interface Drawing {
   styles: (string | null)[];
   /** The style rules the copy uses. */
   rules: string[];
+  /** The text the copy shows, by the font family it is drawn in. */
+  characters: Record<string, string>;
 }
 
 // Runs in the page, as plain script text (so that nothing of this file's compilation
@@ -61,7 +67,6 @@ const COPY_PAGE = `(() => {
     if (r.width > 0 && r.height > 0 && outside) el.setAttribute('data-outside', '');
   }
   const copy = root.cloneNode(true);
-  for (const el of root.querySelectorAll('[data-outside]')) el.removeAttribute('data-outside');
   for (const el of copy.querySelectorAll('[data-outside]')) el.remove();
   for (const el of copy.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
   window.__copy = copy;
@@ -79,18 +84,29 @@ const COPY_PAGE = `(() => {
     }
   }
   const styles = [copy, ...copy.querySelectorAll('*')].map((el) => el.getAttribute('style'));
-  return { styles, rules };
+  const characters = {};
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    const el = text.parentElement;
+    if (!text.data.trim() || el.closest('[data-outside]')) continue;
+    const family = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    characters[family] = (characters[family] || '') + text.data;
+  }
+  for (const el of root.querySelectorAll('[data-outside]')) el.removeAttribute('data-outside');
+  return { styles, rules, characters };
 })()`;
 
 // Gives each element of window.__copy its style (in document order) and returns the
-// copy's inner HTML, with the first page's picture fetched first.
+// copy's inner HTML, with the first page's pictures fetched first (a GIF is replaced by its
+// still, which travels in the HTML; see withStills).
 const FINISH_COPY = `((styles) => {
   const copy = window.__copy;
   [copy, ...copy.querySelectorAll('*')].forEach((el, i) => {
     if (styles[i] === null) el.removeAttribute('style');
     else el.setAttribute('style', styles[i]);
   });
-  for (const img of copy.querySelectorAll('img')) img.setAttribute('fetchpriority', 'high');
+  for (const img of copy.querySelectorAll('img'))
+    if (!/\.gif$/.test(img.getAttribute('src') || '')) img.setAttribute('fetchpriority', 'high');
   return copy.innerHTML;
 })`;
 
@@ -144,7 +160,7 @@ function viewportLength(at: number, perWidth: number, perHeight: number): string
  * as a length of the viewport. Fails on a value that changed in another way (the copy
  * would then fit only the build machine's window).
  */
-export function fitStyles(drawings: Drawing[]): (string | null)[] {
+export function fitStyles(drawings: Pick<Drawing, 'styles'>[]): (string | null)[] {
   const [base, wider, taller] = drawings;
   if (wider.styles.length !== base.styles.length || taller.styles.length !== base.styles.length)
     throw new Error('The first page has other elements at another window size');
@@ -189,10 +205,30 @@ async function drawFirstPage(browser: Browser, url: string, scheme: Scheme) {
     }
     const styles = JSON.stringify(fitStyles(drawings));
     const html = (await base.page.evaluate(`${FINISH_COPY}(${styles})`)) as string;
-    return { html, rules: base.drawing.rules };
+    return { html, rules: base.drawing.rules, characters: base.drawing.characters };
   } finally {
     await base.context.close();
   }
+}
+
+/** A GIF of the build named in the copy: `/assets/….gif`, as written in src and in url(). */
+const GIF_URL = /\/assets\/[^"'&)\s]+\.gif/g;
+
+/**
+ * The copy with each GIF it names replaced by a PNG of its first frame, as a data URL. The
+ * page's picture then comes with the HTML and shows with its first paint, instead of after
+ * a download that shares the slow network with the fonts and the bundle; the app's own
+ * picture (the animation) starts on that same frame. Returns the GIFs' own URLs too, for
+ * the HTML to fetch them ahead of the app.
+ */
+export function withStills(html: string, distDir: string): { html: string; pictures: string[] } {
+  const pictures = [...new Set(html.match(GIF_URL) ?? [])];
+  for (const url of pictures) {
+    const gif = fs.readFileSync(path.join(distDir, decodeURIComponent(url)));
+    const still = `data:image/png;base64,${Buffer.from(gifStill(gif)).toString('base64')}`;
+    html = html.split(url).join(still);
+  }
+  return { html, pictures };
 }
 
 /** The font files of the build by family name (each file is named after its family). */
@@ -213,25 +249,88 @@ function fontFiles(distDir: string): Map<string, string> {
   return out;
 }
 
-/** The families the copies' rules and inline styles name, each with its file. */
-function fontsUsed(texts: string[], files: Map<string, string>): [string, string][] {
-  const families = new Set<string>();
-  for (const text of texts)
-    for (const m of text.matchAll(/font-family:\s*([^;}"]+)/g))
-      for (const name of m[1].split(',')) families.add(name.trim().replace(/^["']|["']$/g, ''));
-  return [...families].flatMap((f) =>
-    files.has(f) ? [[f, files.get(f)!] as [string, string]] : [],
+// The copy's text is drawn in faces of its own, cut down to the characters it shows and
+// carried in the HTML, so that the first paint has its fonts without a download. They
+// take names of their own: a face of the app's family that lacks most characters would
+// otherwise stand in for the app's, and the app's, added while it downloads, would turn
+// the copy's text to the fallback font until it is in.
+export const COPY_FAMILY_SUFFIX = '-first-page';
+const COPY_FAMILY = (family: string) => family + COPY_FAMILY_SUFFIX;
+
+/** `text` with each font family of `families` named after the copy's own face. */
+export function renameFamilies(text: string, families: Set<string>): string {
+  return text.replace(
+    /(font-family:\s*)((?:&quot;|[^;}])+)/g,
+    (_, head: string, value: string) =>
+      head +
+      value
+        .split(',')
+        .map((part) => {
+          const name = part.trim().replace(/^(&quot;|["'])|(&quot;|["'])$/g, '');
+          return families.has(name) ? part.replace(name, COPY_FAMILY(name)) : part;
+        })
+        .join(','),
   );
 }
 
 /**
- * The script that puts the copy on the page, unless the next start opens elsewhere, and
- * then starts the bundle: after the copy's first frame, for a bundle that comes from the
- * cache would otherwise run before the page is ever drawn (about a second on a slow phone).
+ * A style rule of the copy that names one of its own faces, scoped to the copy: the rules
+ * apply to the whole page while the copy lies over the app, whose elements have the same
+ * classes but must keep the app's faces.
  */
-function startScript(bundle: string): string {
+function scopedRule(rule: string, families: Set<string>): string {
+  const renamed = renameFamilies(rule, families);
+  if (renamed === rule || rule.startsWith('@')) return renamed;
+  const at = renamed.indexOf('{');
+  const selectors = renamed.slice(0, at).split(',');
+  return selectors.map((s) => `#${BOOT_PAGE_ID} ${s.trim()}`).join(', ') + renamed.slice(at);
+}
+
+type SubsetFont = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' },
+) => Promise<Buffer>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const subsetFont: SubsetFont = require('subset-font');
+
+/** The copy's faces: each family it draws text in that has a file, cut to that text. */
+export async function copyFaces(
+  characters: Record<string, string>,
+  files: Map<string, string>,
+  distDir: string,
+): Promise<{ css: string; families: Set<string>; files: string[] }> {
+  const families = new Set(Object.keys(characters).filter((f) => files.has(f)));
+  const faces: string[] = [];
+  for (const family of families) {
+    const font = fs.readFileSync(path.join(distDir, decodeURIComponent(files.get(family)!)));
+    const text = [...new Set(characters[family])].sort().join('');
+    const cut = await subsetFont(font, text, { targetFormat: 'woff2' });
+    faces.push(
+      `@font-face{font-family:${JSON.stringify(COPY_FAMILY(family))};` +
+        `src:url(data:font/woff2;base64,${cut.toString('base64')}) format("woff2");font-display:swap}`,
+    );
+  }
+  return { css: faces.join(''), families, files: [...families].map((f) => files.get(f)!) };
+}
+
+/**
+ * The script that puts the copy on the page, unless the next start opens elsewhere, and
+ * then starts the bundle and the downloads of the app's own fonts and pictures: once the
+ * copy has been presented (its paint entry), for a bundle that comes from the cache would
+ * otherwise run before the page is ever drawn (about a second on a slow phone), and the
+ * copy needs nothing but the HTML. A browser without paint entries starts after the
+ * copy's first frame; one that never reports the paint (a hidden tab) after a second.
+ */
+function startScript(bundle: string, later: string[]): string {
   return `(function () {
+  var started = false;
   function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(later)}.forEach(function (url) {
+      fetch(url).then(function (answer) { return answer.blob(); }).catch(function () {});
+    });
     var script = document.createElement('script');
     script.src = ${JSON.stringify(bundle)};
     document.body.appendChild(script);
@@ -242,30 +341,38 @@ function startScript(bundle: string): string {
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var copy = document.getElementById('boot-page-' + (dark ? 'dark' : 'light'));
   document.body.appendChild(copy.content.cloneNode(true));
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
+  var painted = function () { setTimeout(start, 0); };
+  try {
+    if (PerformanceObserver.supportedEntryTypes.indexOf('paint') < 0) throw 0;
+    new PerformanceObserver(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length) painted();
+    }).observe({ type: 'paint', buffered: true });
+  } catch (e) {
+    requestAnimationFrame(painted);
+  }
+  setTimeout(start, 1000);
 })();`;
 }
 
 /** The copies of the first page in both colour schemes, with the style rules each uses. */
 export type Copies = Record<Scheme, { html: string; rules: string[] }>;
 
-/** index.html as exported, with the copies and what they need in it. */
-export function withFirstPage(index: string, copies: Copies, fonts: [string, string][]): string {
+/**
+ * index.html as exported, with the copies, their faces (CSS) and the bundle's preload in
+ * it; `later` are the files the app's first page uses, fetched once the copy is shown.
+ */
+export function withFirstPage(
+  index: string,
+  copies: Copies,
+  faces: string,
+  later: string[] = [],
+): string {
   if (index.includes(START_MARK)) throw new Error('index.html has a first page drawn already');
   const tag = /<script src="([^"]+)" defer><\/script>/.exec(index);
   if (!index.includes('</head>') || !tag)
     throw new Error('index.html has no </head> or no <script src="…" defer> of the bundle');
   const bundle = tag[1];
-  const faces = fonts
-    .map(
-      ([family, url]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
-    )
-    .join('');
   const head = [
-    ...fonts.map(([, url]) => `<link rel="preload" href="${url}" as="font" crossorigin>`),
     `<link rel="preload" href="${bundle}" as="script">`,
     `<style>${faces}</style>`,
   ].join('\n');
@@ -277,7 +384,7 @@ export function withFirstPage(index: string, copies: Copies, fonts: [string, str
       `${html}</div></template>`
     );
   });
-  const body = [...templates, `<script>${startScript(bundle)}</script>`].join('\n');
+  const body = [...templates, `<script>${startScript(bundle, later)}</script>`].join('\n');
   return index
     .replace('</head>', () => `${START_MARK}\n${head}\n${END_MARK}\n</head>`)
     .replace(tag[0], () => `${START_MARK}\n${body}\n${END_MARK}`);
@@ -291,12 +398,26 @@ export async function prerenderFirstPage(distDir: string): Promise<void> {
   const browser = await launchChromium();
   try {
     const url = `http://localhost:${sandbox.port}/`;
-    const copies: Copies = {
+    const drawn = {
       light: await drawFirstPage(browser, url, 'light'),
       dark: await drawFirstPage(browser, url, 'dark'),
     };
-    const texts = SCHEMES.flatMap((scheme) => [copies[scheme].html, ...copies[scheme].rules]);
-    const html = withFirstPage(index, copies, fontsUsed(texts, fontFiles(distDir)));
+    const characters: Record<string, string> = {};
+    for (const scheme of SCHEMES)
+      for (const [family, text] of Object.entries(drawn[scheme].characters))
+        characters[family] = (characters[family] ?? '') + text;
+    const faces = await copyFaces(characters, fontFiles(distDir), distDir);
+    const copies = {} as Copies;
+    const later = new Set(faces.files);
+    for (const scheme of SCHEMES) {
+      const stills = withStills(drawn[scheme].html, distDir);
+      copies[scheme] = {
+        html: renameFamilies(stills.html, faces.families),
+        rules: drawn[scheme].rules.map((rule) => scopedRule(rule, faces.families)),
+      };
+      for (const picture of stills.pictures) later.add(picture);
+    }
+    const html = withFirstPage(index, copies, faces.css, [...later]);
     fs.writeFileSync(indexFile, html);
   } finally {
     await browser.close();
