@@ -162,10 +162,15 @@ it('a device whose next start is not the introduction gets no copy of it', async
   const { page } = await openPage(app, { store: { isFirstTime: false } });
   await page.getByText('Welcome back', { exact: true }).first().waitFor({ timeout: 20_000 });
   await withoutBundle(page);
+  // Nor the downloads of the introduction's fonts and picture that the copy starts.
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await page.reload();
   await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
   expect(await page.locator('#boot-page').count()).toBe(0);
   expect(await page.getByText(TITLE).count()).toBe(0);
+  expect(fetched.filter((file) => /\.(gif|ttf)$/.test(file))).toEqual([]);
   // Finishing the introduction counts too: the next start is the login screen.
   const fresh = await openPage(app);
   await finishIntroduction(fresh.page);

@@ -316,8 +316,8 @@ export async function copyFaces(
 
 /**
  * The script that puts the copy on the page, unless the next start opens elsewhere, and
- * then starts the bundle and the downloads of the app's own fonts and pictures: once the
- * copy has been presented (its paint entry), for a bundle that comes from the cache would
+ * then starts the bundle and (with the copy) the downloads of the app's own fonts and
+ * pictures for that page: once the copy has been presented (its paint entry), for a bundle that comes from the cache would
  * otherwise run before the page is ever drawn (about a second on a slow phone), and the
  * copy needs nothing but the HTML. A browser without paint entries starts after the
  * copy's first frame; one that never reports the paint (a hidden tab) after a second.
@@ -325,10 +325,10 @@ export async function copyFaces(
 function startScript(bundle: string, later: string[]): string {
   return `(function () {
   var started = false;
-  function start() {
+  function start(later) {
     if (started) return;
     started = true;
-    ${JSON.stringify(later)}.forEach(function (url) {
+    later.forEach(function (url) {
       fetch(url).then(function (answer) { return answer.blob(); }).catch(function () {});
     });
     var script = document.createElement('script');
@@ -336,12 +336,13 @@ function startScript(bundle: string, later: string[]): string {
     document.body.appendChild(script);
   }
   try {
-    if (localStorage.getItem(${JSON.stringify(BOOT_PAGE_HINT)}) === ${JSON.stringify(BOOT_PAGE_OFF)}) return start();
+    if (localStorage.getItem(${JSON.stringify(BOOT_PAGE_HINT)}) === ${JSON.stringify(BOOT_PAGE_OFF)}) return start([]);
   } catch (e) {}
   var dark = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
   var copy = document.getElementById('boot-page-' + (dark ? 'dark' : 'light'));
   document.body.appendChild(copy.content.cloneNode(true));
-  var painted = function () { setTimeout(start, 0); };
+  var shown = function () { start(${JSON.stringify(later)}); };
+  var painted = function () { setTimeout(shown, 0); };
   try {
     if (PerformanceObserver.supportedEntryTypes.indexOf('paint') < 0) throw 0;
     new PerformanceObserver(function (list) {
@@ -350,7 +351,7 @@ function startScript(bundle: string, later: string[]): string {
   } catch (e) {
     requestAnimationFrame(painted);
   }
-  setTimeout(start, 1000);
+  setTimeout(shown, 1000);
 })();`;
 }
 
