@@ -20,10 +20,7 @@ export interface PurchaseBottomSheetProps {
  * there is no confirm key. Opened through `openPinSheet` (pin_sheet.ts), which
  * hands the controller the sheet's own handle.
  */
-export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
-  onSubmit,
-  onFingerprint,
-}: PurchaseBottomSheetProps) {
+export function PurchaseBottomSheet({ onSubmit, onFingerprint }: PurchaseBottomSheetProps) {
   const [entry] = useState(() => new PinEntry());
 
   const onKeyPressed = (key: PinKey) => {
@@ -31,15 +28,20 @@ export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
     if (pin !== null) onSubmit(pin);
   };
 
+  // Only the circles follow the digits: a key press redraws them, not the twelve keys.
   return (
     <View style={styles.sheet}>
       <TText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
         Enter PIN
       </TText>
-      <PinDots length={PIN_LENGTH} filled={entry.enteredPin.length} />
+      <EnteredDots entry={entry} />
       <PinKeypad onKey={onKeyPressed} fingerprint={onFingerprint} style={styles.keypad} />
     </View>
   );
+}
+
+const EnteredDots = observer(function EnteredDots({ entry }: { entry: PinEntry }) {
+  return <PinDots length={PIN_LENGTH} filled={entry.enteredPin.length} />;
 });
 
 const styles = StyleSheet.create({
