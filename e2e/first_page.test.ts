@@ -116,11 +116,7 @@ it('the copy’s picture is the first frame of the app’s, pixel for pixel', as
     const template = document.getElementById('boot-page-light') as HTMLTemplateElement;
     const still = template.content.querySelector('img')!.src;
     const animation = document.querySelector<HTMLImageElement>('#root img')!.src;
-    const pixels = async (
-      source: CanvasImageSource & { displayWidth?: number },
-      w: number,
-      h: number,
-    ) => {
+    const pixels = async (source: CanvasImageSource, w: number, h: number) => {
       const canvas = new OffscreenCanvas(w, h);
       const context = canvas.getContext('2d')!;
       context.drawImage(source, 0, 0);

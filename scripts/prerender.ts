@@ -221,7 +221,7 @@ const GIF_URL = /\/assets\/[^"'&)\s]+\.gif/g;
  * picture (the animation) starts on that same frame. Returns the GIFs' own URLs too, for
  * the HTML to fetch them ahead of the app.
  */
-export function withStills(html: string, distDir: string): { html: string; pictures: string[] } {
+function withStills(html: string, distDir: string): { html: string; pictures: string[] } {
   const pictures = [...new Set(html.match(GIF_URL) ?? [])];
   for (const url of pictures) {
     const gif = fs.readFileSync(path.join(distDir, decodeURIComponent(url)));
@@ -295,7 +295,7 @@ type SubsetFont = (
 const subsetFont: SubsetFont = require('subset-font');
 
 /** The copy's faces: each family it draws text in that has a file, cut to that text. */
-export async function copyFaces(
+async function copyFaces(
   characters: Record<string, string>,
   files: Map<string, string>,
   distDir: string,
@@ -317,10 +317,11 @@ export async function copyFaces(
 /**
  * The script that puts the copy on the page, unless the next start opens elsewhere, and
  * then starts the bundle and (with the copy) the downloads of the app's own fonts and
- * pictures for that page: once the copy has been presented (its paint entry), for a bundle that comes from the cache would
- * otherwise run before the page is ever drawn (about a second on a slow phone), and the
- * copy needs nothing but the HTML. A browser without paint entries starts after the
- * copy's first frame; one that never reports the paint (a hidden tab) after a second.
+ * pictures for that page. With the copy it waits until the copy has been presented (its
+ * paint entry): a bundle that comes from the cache would otherwise run before the page is
+ * ever drawn (about a second on a slow phone), and the copy needs nothing but the HTML. A
+ * browser without paint entries starts after the copy's first frame; one that never
+ * reports the paint (a hidden tab) after a second.
  */
 function startScript(bundle: string, later: string[]): string {
   return `(function () {
