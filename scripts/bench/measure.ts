@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox/server';
 import { PHONE, seedStore, signedInStore, type StoreValues } from '../../e2e/support/harness';
@@ -111,15 +111,52 @@ export async function whenTextShows(
   return (await handle.jsonValue()) as number;
 }
 
-/** Milliseconds from just before `action` to the first frame showing `text`. */
-export async function timeInteraction(
+/**
+ * Resolves with performance.now() of the first frame showing `text` after `action`, on the
+ * page's clock. The page itself looks for the text in each of its frames from before the
+ * action on: a check sent by the driver once the action has returned runs only when the
+ * page is free, often a frame or two after the text was first drawn. Throws when the text
+ * shows already before the action. A text, so that the bundler of this script adds no
+ * helper to what the page runs.
+ */
+export async function firstFrameShowing(
   page: Page,
-  action: () => Promise<void>,
   text: RegExp,
+  action: () => Promise<void>,
 ): Promise<number> {
-  const start = await page.evaluate(() => performance.now());
+  const armed = await page.evaluate(`((source, flags) => {
+    const re = new RegExp(source, flags);
+    const shows = () => re.test(document.body ? document.body.innerText : '');
+    window.__shownAt = 0;
+    if (shows()) return false;
+    requestAnimationFrame(function check() {
+      if (shows()) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    });
+    return true;
+  })(${JSON.stringify(text.source)}, ${JSON.stringify(text.flags)})`);
+  if (!armed) throw new Error(`${text} shows already before the action`);
   await action();
-  return (await whenTextShows(page, text)) - start;
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __shownAt: number }).__shownAt || false,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Presses `target` the way a finger does, for a measured press: Playwright's checks first
+ * (visible, steady, enabled, not covered; a trial, so no input yet), then the pointer sent
+ * straight to the element's centre. Playwright's own click would, during the press itself,
+ * run a listener of its own in the page to check where the pointer lands (about 5 ms on
+ * the 4x slower CPU), which no finger does.
+ */
+export async function press(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${target} has no box to press`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**

@@ -7,10 +7,11 @@
 //      moment (signing in, opening a tab) is unmeasured set-up, e.g. logInToShell(ctx) or
 //      ctx.openWithStore(ctx.signedIn('demo')).
 //   2. Time it on the page's own clock: whenTextShows(page, /text/) for the first frame a
-//      text is visible, timeInteraction(page, action, /text/) around a click, or, with
+//      text is visible (on a page that is still loading), firstFrameShowing(page, /text/,
+//      action) for the first frame showing it after an action, or, with
 //      page.addInitScript(recordInputAndFetches) before the page loads, lastPointerUp(page)
 //      and whenRequestStarts(page, '/api/...') for the app's own latency without the
-//      driver's overhead.
+//      driver's overhead. Make the measured press itself with press(page, locator).
 //      For the browser's own figure of an interaction (input to next paint), install
 //      page.addInitScript(recordEventTiming), note pageNow(page) before the action and
 //      return interactionDuration(page, since) after it (see eventTiming below).
@@ -21,10 +22,12 @@
 import { HISTORY_PAGE_SIZE, seedHistory } from '../../sandbox/history';
 import {
   EVENT_TIMING_THRESHOLD_MS,
+  firstFrameShowing,
   firstScreenTime,
   interactionDuration,
   lastPointerUp,
   pageNow,
+  press,
   recordEventTiming,
   recordFirstScreen,
   recordInputAndFetches,
@@ -117,11 +120,9 @@ async function planTileToDetailsSheet(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
   await dataTabReady(ctx);
-  await page
-    .getByRole('button', { name: /^MTN SME 1GB,/ })
-    .filter({ visible: true })
-    .click();
-  const shown = await whenTextShows(page, /Confirm Transaction Details/);
+  const shown = await firstFrameShowing(page, /Confirm Transaction Details/, () =>
+    tapPlanTile(ctx),
+  );
   return shown - (await lastPointerUp(page));
 }
 
@@ -136,22 +137,25 @@ async function fourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
     .click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await whenTextShows(page, /Enter PIN/);
-  const key = (digit: string) =>
-    page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
-  for (const digit of ['1', '2', '3', '4']) await key(digit).click();
+  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
+  await press(page, pinKey(ctx, '4'));
   return (await whenRequestStarts(page, '/api/data')) - (await lastPointerUp(page));
 }
 
 const tapCablePurchase = ({ page }: ScenarioContext) =>
-  page.getByRole('button', { name: 'Purchase', exact: true }).filter({ visible: true }).click();
+  press(
+    page,
+    page.getByRole('button', { name: 'Purchase', exact: true }).filter({ visible: true }),
+  );
 
 /** From the finger leaving "Purchase" on the validated cable form to the details sheet's first frame. */
 async function cablePurchaseToDetailsSheet(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
   await cableValidated(ctx);
-  await tapCablePurchase(ctx);
-  const shown = await whenTextShows(page, /Confirm Transaction Details/);
+  const shown = await firstFrameShowing(page, /Confirm Transaction Details/, () =>
+    tapCablePurchase(ctx),
+  );
   return shown - (await lastPointerUp(page));
 }
 
@@ -168,7 +172,8 @@ async function cableFourthPinDigitToRequest(ctx: ScenarioContext): Promise<numbe
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
   await cablePinPad(ctx);
-  for (const digit of ['1', '2', '3', '4']) await pinKey(ctx, digit).click();
+  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
+  await press(page, pinKey(ctx, '4'));
   return (await whenRequestStarts(page, '/api/cable')) - (await lastPointerUp(page));
 }
 
@@ -202,8 +207,9 @@ async function cardContinueToSheet(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
   await fiveCardsBought(ctx);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  const shown = await whenTextShows(page, FIVE_CARDS);
+  const shown = await firstFrameShowing(page, FIVE_CARDS, () =>
+    press(page, page.getByRole('button', { name: 'Continue', exact: true })),
+  );
   return shown - (await lastPointerUp(page));
 }
 
@@ -229,7 +235,7 @@ async function shareCardImage(ctx: ScenarioContext): Promise<number> {
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await whenTextShows(page, FIVE_CARDS);
   await page.getByRole('button', { name: 'Share Receipt', exact: true }).click();
-  await page.getByRole('button', { name: 'Share as Image', exact: true }).click();
+  await press(page, page.getByRole('button', { name: 'Share as Image', exact: true }));
   const handle = await page.waitForFunction(
     () => (window as unknown as { __shareCalls: number[] }).__shareCalls[0] ?? false,
     undefined,
@@ -348,7 +354,7 @@ async function shareReceiptPdf(ctx: ScenarioContext): Promise<number> {
   await page.getByRole('button', { name: 'View', exact: true }).first().click();
   await whenTextShows(page, /Transaction Receipt/);
   await page.getByRole('button', { name: 'Share Receipt', exact: true }).click();
-  await page.getByRole('button', { name: 'Share as PDF', exact: true }).click();
+  await press(page, page.getByRole('button', { name: 'Share as PDF', exact: true }));
   const handle = await page.waitForFunction(
     () => (window as unknown as { __shareCalls: number[] }).__shareCalls[0] ?? false,
     undefined,
@@ -375,11 +381,8 @@ function eventTiming(
   };
 }
 
-const tapPlanTile = async ({ page }: ScenarioContext) =>
-  page
-    .getByRole('button', { name: /^MTN SME 1GB,/ })
-    .filter({ visible: true })
-    .click();
+const tapPlanTile = ({ page }: ScenarioContext) =>
+  press(page, page.getByRole('button', { name: /^MTN SME 1GB,/ }).filter({ visible: true }));
 
 /** The data tab's PIN pad with three digits typed. */
 async function pinPadReady(ctx: ScenarioContext): Promise<void> {
@@ -414,7 +417,7 @@ export const SCENARIOS: Scenario[] = [
   {
     name: 'fourth PIN digit, Event Timing',
     targets: ['app'],
-    run: eventTiming(pinPadReady, (ctx) => pinKey(ctx, '4').click()),
+    run: eventTiming(pinPadReady, (ctx) => press(ctx.page, pinKey(ctx, '4'))),
     format: eventTimingFormat,
   },
   { name: 'card Continue → sheet with 5 cards', targets: ['app'], run: cardContinueToSheet },
@@ -462,7 +465,7 @@ export const SCENARIOS: Scenario[] = [
         await cablePinPad(ctx);
         for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
       },
-      (ctx) => pinKey(ctx, '4').click(),
+      (ctx) => press(ctx.page, pinKey(ctx, '4')),
     ),
     format: eventTimingFormat,
   },
@@ -471,11 +474,13 @@ export const SCENARIOS: Scenario[] = [
     name: 'balance toggle, Event Timing',
     targets: ['app'],
     run: eventTiming(logInToShell, ({ page }) =>
-      page
-        .getByRole('button', { name: 'Toggle balance', exact: true })
-        .filter({ visible: true })
-        .first()
-        .click(),
+      press(
+        page,
+        page
+          .getByRole('button', { name: 'Toggle balance', exact: true })
+          .filter({ visible: true })
+          .first(),
+      ),
     ),
     format: eventTimingFormat,
   },
