@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -44,7 +44,11 @@ export interface TTextFieldProps {
   onPressIn?: () => void;
 }
 
-/** An outlined field with its label above the text and its validator message below. */
+/**
+ * An outlined field with its label above the text and its validator message below. Only
+ * the outline follows the focus: a field that gains or loses it (a tap on a plan tile or a
+ * button below it) redraws its border, not its input.
+ */
 export const TTextField = observer(function TTextField({
   label,
   field,
@@ -55,12 +59,11 @@ export const TTextField = observer(function TTextField({
   onPressIn,
 }: TTextFieldProps) {
   const { textField } = useAppTheme().components;
-  const [focused, setFocused] = useState(false);
-  const failed = field.error !== null;
-  const borderColor = textFieldBorderColor(textField, failed, focused);
+  const [focused] = useState(() => observable.box(false));
+  const setFocused = (value: boolean) => runInAction(() => focused.set(value));
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, { borderRadius: textField.radius, borderColor }]}>
+      <FieldOutline field={field} focused={focused}>
         <View style={styles.inputColumn}>
           <Text style={[textField.label, textField.floatingLabel, styles.label]}>{label}</Text>
           <TextInput
@@ -80,13 +83,30 @@ export const TTextField = observer(function TTextField({
           />
         </View>
         {trailing}
-      </View>
-      {failed && (
+      </FieldOutline>
+      {field.error !== null && (
         <Text style={textField.errorText} numberOfLines={3}>
           {field.error}
         </Text>
       )}
     </View>
+  );
+});
+
+/** The field's outline, in the colour of its focus and its validator message. */
+const FieldOutline = observer(function FieldOutline({
+  field,
+  focused,
+  children,
+}: {
+  field: FieldState;
+  focused: IObservableValue<boolean>;
+  children: ReactNode;
+}) {
+  const { textField } = useAppTheme().components;
+  const borderColor = textFieldBorderColor(textField, field.error !== null, focused.get());
+  return (
+    <View style={[styles.box, { borderRadius: textField.radius, borderColor }]}>{children}</View>
   );
 });
 
