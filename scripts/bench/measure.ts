@@ -146,14 +146,15 @@ export async function firstFrameShowing(
 }
 
 /**
- * Presses `target` the way a finger does, for a measured press: Playwright's checks first
- * (visible, steady, enabled, not covered; a trial, so no input yet), then the pointer sent
- * straight to the element's centre. Playwright's own click would, during the press itself,
- * run a listener of its own in the page to check where the pointer lands (about 5 ms on
- * the 4x slower CPU), which no finger does.
+ * Presses `target` the way a finger does, for a measured press: once it is visible and
+ * steady in view, the pointer goes straight to its centre. Playwright's own click would,
+ * during the press itself, run a listener of its own in the page to check where the
+ * pointer lands (about 5 ms on the 4x slower CPU), which no finger does; and its trial
+ * click is no way to wait either, as it sends a press of its own (kept from the app's
+ * handlers, but an interaction to the browser's Event Timing).
  */
 export async function press(page: Page, target: Locator): Promise<void> {
-  await target.click({ trial: true });
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${target} has no box to press`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TAppTheme } from '@/utils/theme/theme';
 import { FieldState, TTextField } from './text_field';
@@ -13,7 +12,7 @@ function renderField() {
   const input = screen.getByLabelText('Mobile Number');
   /** The colour of the nearest box around the input that draws a border. */
   const outline = () => {
-    for (let node: ReactTestInstance | null = input.parent; node; node = node.parent) {
+    for (let node: typeof input | null = input.parent; node; node = node.parent) {
       const { borderColor } = StyleSheet.flatten(node.props.style) ?? {};
       if (borderColor !== undefined) return borderColor;
     }
