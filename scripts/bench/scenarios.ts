@@ -130,15 +130,8 @@ async function planTileToDetailsSheet(ctx: ScenarioContext): Promise<number> {
 async function fourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
-  await dataTabReady(ctx);
-  await page
-    .getByRole('button', { name: /^MTN SME 1GB,/ })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await whenTextShows(page, /Enter PIN/);
-  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
-  await press(page, pinKey(ctx, '4'));
+  await pinPadReady(ctx);
+  await pressFourthDigit(ctx);
   return (await whenRequestStarts(page, '/api/data')) - (await lastPointerUp(page));
 }
 
@@ -159,21 +152,21 @@ async function cablePurchaseToDetailsSheet(ctx: ScenarioContext): Promise<number
   return shown - (await lastPointerUp(page));
 }
 
-/** The cable PIN pad, opened from the validated form's details sheet. */
-async function cablePinPad(ctx: ScenarioContext): Promise<void> {
+/** The cable PIN pad, opened from the validated form's details sheet, with three digits typed. */
+async function cablePinPadReady(ctx: ScenarioContext): Promise<void> {
   await cableValidated(ctx);
   await tapCablePurchase(ctx);
   await ctx.page.getByRole('button', { name: 'Continue', exact: true }).click();
   await whenTextShows(ctx.page, /Enter PIN/);
+  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
 }
 
 /** From the finger leaving the fourth key of the cable PIN to the app starting the purchase. */
 async function cableFourthPinDigitToRequest(ctx: ScenarioContext): Promise<number> {
   const { page } = ctx;
   await page.addInitScript(recordInputAndFetches);
-  await cablePinPad(ctx);
-  for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
-  await press(page, pinKey(ctx, '4'));
+  await cablePinPadReady(ctx);
+  await pressFourthDigit(ctx);
   return (await whenRequestStarts(page, '/api/cable')) - (await lastPointerUp(page));
 }
 
@@ -396,6 +389,9 @@ async function pinPadReady(ctx: ScenarioContext): Promise<void> {
 const pinKey = ({ page }: ScenarioContext, digit: string) =>
   page.getByRole('button', { name: digit, exact: true }).filter({ visible: true });
 
+/** The measured press of a PIN pad's fourth digit. */
+const pressFourthDigit = (ctx: ScenarioContext) => press(ctx.page, pinKey(ctx, '4'));
+
 /** Prints an Event Timing figure; 0 stands for an interaction under the API's threshold. */
 const eventTimingFormat = (value: number) =>
   value < EVENT_TIMING_THRESHOLD_MS
@@ -417,7 +413,7 @@ export const SCENARIOS: Scenario[] = [
   {
     name: 'fourth PIN digit, Event Timing',
     targets: ['app'],
-    run: eventTiming(pinPadReady, (ctx) => press(ctx.page, pinKey(ctx, '4'))),
+    run: eventTiming(pinPadReady, pressFourthDigit),
     format: eventTimingFormat,
   },
   { name: 'card Continue → sheet with 5 cards', targets: ['app'], run: cardContinueToSheet },
@@ -460,13 +456,7 @@ export const SCENARIOS: Scenario[] = [
   {
     name: 'cable fourth PIN digit, Event Timing',
     targets: ['app'],
-    run: eventTiming(
-      async (ctx) => {
-        await cablePinPad(ctx);
-        for (const digit of ['1', '2', '3']) await pinKey(ctx, digit).click();
-      },
-      (ctx) => press(ctx.page, pinKey(ctx, '4')),
-    ),
+    run: eventTiming(cablePinPadReady, pressFourthDigit),
     format: eventTimingFormat,
   },
   {
