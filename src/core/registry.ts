@@ -24,6 +24,8 @@ interface Entry {
  */
 export class ControllerRegistry {
   private entries = new Map<Class<unknown>, Entry>();
+  /** Controllers that belong to one page alone: never found by class. */
+  private owned: Entry[] = [];
 
   find<T>(cls: Class<T>): T | undefined {
     return this.entries.get(cls)?.instance as T | undefined;
@@ -35,10 +37,17 @@ export class ControllerRegistry {
     if (existing) return existing;
     const instance = factory();
     this.entries.set(cls, { instance, owner });
-    const controller = instance as Controller;
-    controller.onInit?.();
-    if (controller.onReady) nextFrame(() => controller.onReady?.());
-    return instance;
+    return started(instance);
+  }
+
+  /**
+   * Registers a new controller for the route alone: its first loads run as for `put`,
+   * nothing else finds it by its class, and it is released with the route.
+   */
+  own<T extends object>(factory: () => T, owner: string | null): T {
+    const instance = factory();
+    if (owner !== null) this.owned.push({ instance, owner });
+    return started(instance);
   }
 
   /** Releases every controller the route registered. */
@@ -48,6 +57,10 @@ export class ControllerRegistry {
       this.entries.delete(cls);
       (entry.instance as Controller).onClose?.();
     }
+    const mine = this.owned.filter((entry) => entry.owner === owner);
+    if (mine.length === 0) return;
+    this.owned = this.owned.filter((entry) => entry.owner !== owner);
+    for (const entry of mine) (entry.instance as Controller).onClose?.();
   }
 
   delete<T>(cls: Class<T>): void {
@@ -60,7 +73,15 @@ export class ControllerRegistry {
   /** Drops everything; for tests. */
   clear(): void {
     this.entries.clear();
+    this.owned = [];
   }
+}
+
+function started<T extends object>(instance: T): T {
+  const controller = instance as Controller;
+  controller.onInit?.();
+  if (controller.onReady) nextFrame(() => controller.onReady?.());
+  return instance;
 }
 
 export const registry = new ControllerRegistry();
@@ -74,5 +95,16 @@ export function useController<T extends object>(cls: Class<T>, factory?: () => T
   const [instance] = useState(() =>
     registry.put(cls, factory ?? (() => new (cls as unknown as new () => T)()), owner),
   );
+  return instance;
+}
+
+/**
+ * A new controller for the page that renders, for the page's life: a page opened over a
+ * live one of the same kind starts from its own fresh state and first loads, and the
+ * sheets it opens are handed this instance.
+ */
+export function usePageController<T extends object>(factory: () => T): T {
+  const owner = useContext(RouteKeyContext);
+  const [instance] = useState(() => registry.own(factory, owner));
   return instance;
 }

@@ -1,17 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
-import { hideLoadingOverlay, type LoadingOwner } from '@/core/navigation/loading';
 import { nav } from '@/core/navigation/navigator';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
-
-/** The text a failed purchase shows: the backend's own message only for a 403. */
-export function purchaseErrorText(status: number, message: string): string {
-  return status === 403 ? message : GENERIC_ERROR_TEXT;
-}
 
 function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
   const theme = useAppTheme();
@@ -29,19 +22,12 @@ function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
   );
 }
 
-/**
- * The purchases' error presentation: lower the owner's overlay, then the modal
- * "Oops!" dialog with the text for the status.
- */
-export function handlePurchaseError(owner: LoadingOwner, status: number, message: string): void {
-  hideLoadingOverlay(owner);
-  nav.open(
-    'dialog',
-    (dialog) => (
-      <OopsDialog text={purchaseErrorText(status, message)} onOkay={() => dialog.close()} />
-    ),
-    { name: 'ErrorDialog', dismissible: false },
-  );
+/** The modal "Oops!" dialog with its text and "Okay", which closes it. */
+export function showErrorDialog(text: string): void {
+  nav.open('dialog', (dialog) => <OopsDialog text={text} onOkay={() => dialog.close()} />, {
+    name: 'ErrorDialog',
+    dismissible: false,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,16 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { apiPost, readToken } from '@/core/api/client';
+import { apiPost } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { openScreen } from '@/core/navigation/routes';
-import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '@/platform/biometrics';
+import type { Authenticate } from '@/platform/biometrics';
 import { listOf, PlanEntrySchema } from '@/features/shop/purchase/biller_list';
-import {
-  checkPin,
-  confirmWithBiometrics,
-  type Confirmation,
-} from '@/features/shop/purchase/confirmation';
+import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
-import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
-import { forgetValidation, runValidation } from '@/features/shop/purchase/validation';
+import { ValidatingServiceController } from '@/features/shop/purchase/validation';
 
 /** One cable plan as the backend lists it. */
 export class Biller {
@@ -49,25 +42,42 @@ export const CABLE_PROVIDERS: readonly CableProvider[] = [
 
 const PlanListSchema = listOf(v.unknown());
 
+/** What the cable PIN sheet confirms: the provider's id, the smart card number and the plan id. */
+export type CableValues = readonly [cable: string, iuc: string, planId: string];
+
 /** A cable TV subscription: the provider's plans, the smart card validation and the purchase. */
-export class CableController {
-  /** A plan load, a validation or a purchase is running (also the overlay's flag). */
-  isLoading = false;
+export class CableController extends ValidatingServiceController<CableValues> {
   selectedIndex = 0;
   selectedPlan: Biller | null = null;
-  isValidated = false;
-  customerName = '';
-  errorMessage = '';
   readonly providers = CABLE_PROVIDERS;
   plans: Biller[] = [];
-  /** Which plan load is the latest: an answer to an earlier one is for another tab. */
-  private planLoad = 0;
 
-  constructor(private readonly biometrics: Authenticate = authenticate) {
-    makeAutoObservable<CableController, 'biometrics' | 'planLoad'>(this, {
-      biometrics: false,
-      planLoad: false,
-      providers: false,
+  protected readonly service: PurchaseService<CableValues> = {
+    path: Endpoints.cable,
+    body: ([cable, iuc, planId], token) => ({
+      cable,
+      iuc,
+      bypass: '1',
+      cable_plan: planId,
+      user_id: token,
+    }),
+    // The result page replaces the whole stack.
+    onAnswer: (answer) => {
+      this.hideLoading();
+      showResult(standardResult(answer), () => void openScreen('CableScreenWrapper'), 'replaceAll');
+    },
+    closesBeforePrompt: true,
+  };
+
+  constructor(biometrics?: Authenticate) {
+    super(biometrics);
+    makeObservable(this, {
+      selectedIndex: observable,
+      selectedPlan: observableRef,
+      plans: observableRef,
+      selectedProvider: computed,
+      selectProvider: action,
+      selectPlan: action,
     });
   }
 
@@ -82,7 +92,7 @@ export class CableController {
   /** A tab tap: that provider's plans load, the plan choice and the validation are dropped. */
   selectProvider(index: number): void {
     this.selectedIndex = index;
-    this.isValidated = false;
+    this.formChanged();
     this.selectedPlan = null;
     // The plans shown always belong to the selected provider, even when its load fails.
     this.plans = [];
@@ -95,45 +105,25 @@ export class CableController {
 
   /** The smart card text changed: a validation of the number before no longer holds. */
   smartCardChanged(): void {
-    if (this.isValidated || this.errorMessage !== '') forgetValidation(this);
-  }
-
-  showLoading(): void {
-    showLoadingOverlay(this);
-  }
-
-  hideLoading(): void {
-    hideLoadingOverlay(this);
-  }
-
-  handleError(status: number, message: string): void {
-    handlePurchaseError(this, status, message);
+    this.formChanged();
   }
 
   /** Loads one provider's plans (no token); a failed load shows nothing and keeps the list. */
-  async getCable(cable: number): Promise<void> {
-    const load = ++this.planLoad;
-    this.isLoading = true;
-    await guard(
-      async () => {
-        const response = await apiPost(Endpoints.cablePlanLoad, { cable });
-        if (!response.ok) return;
-        const plans = response.read(PlanListSchema).data.map((entry) => Biller.fromJson(entry));
-        runInAction(() => {
-          if (load === this.planLoad) this.plans = plans;
-        });
-      },
-      () => undefined,
-    );
-    runInAction(() => {
-      if (load === this.planLoad) this.isLoading = false;
+  getCable(cable: number): Promise<void> {
+    return this.load(async (isCurrent) => {
+      const response = await apiPost(Endpoints.cablePlanLoad, { cable });
+      if (!response.ok) return;
+      const plans = response.read(PlanListSchema).data.map((entry) => Biller.fromJson(entry));
+      runInAction(() => {
+        if (isCurrent()) this.plans = plans;
+      });
     });
   }
 
   /** Asks the backend for the smart card's subscriber; nothing without a chosen plan. */
   async validateCable(iuc: string, cable: string): Promise<void> {
     if (this.selectedPlan === null) return;
-    await runValidation(this, Endpoints.cableValidation, [
+    await this.validate(Endpoints.cableValidation, [
       ['iuc', iuc],
       ['cable', cable],
     ]);
@@ -147,7 +137,7 @@ export class CableController {
     planId: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return checkPin(pin, sheet, (confirmation) => this.buyCable(cable, iuc, planId, confirmation));
+    return this.confirmPin(pin, [cable, iuc, planId], sheet);
   }
 
   authenticateWithBiometrics(
@@ -156,28 +146,11 @@ export class CableController {
     planId: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return confirmWithBiometrics(
-      sheet,
-      (confirmation) => this.buyCable(cable, iuc, planId, confirmation),
-      this.biometrics,
-    );
+    return this.confirmBiometrics([cable, iuc, planId], sheet);
   }
 
   /** Pays the plan; its result page replaces the whole stack. */
   buyCable(cable: string, iuc: string, planId: string, confirmation?: Confirmation): Promise<void> {
-    return sendPurchase(
-      this,
-      Endpoints.cable,
-      () => ({ cable, iuc, bypass: '1', cable_plan: planId, user_id: readToken() }),
-      (answer) => {
-        this.hideLoading();
-        showResult(
-          standardResult(answer),
-          () => void openScreen('CableScreenWrapper'),
-          'replaceAll',
-        );
-      },
-      confirmation,
-    );
+    return this.send([cable, iuc, planId], confirmation);
   }
 }

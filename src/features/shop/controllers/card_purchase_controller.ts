@@ -2,17 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import * as v from 'valibot';
 
 import { apiPost, readToken } from '@/core/api/client';
-import { guard } from '@/core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { showScreenAlone } from '@/core/navigation/routes';
-import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '@/platform/biometrics';
+import type { Authenticate } from '@/platform/biometrics';
 import { listOf, PlanEntrySchema } from '@/features/shop/purchase/biller_list';
-import {
-  checkPin,
-  confirmWithBiometrics,
-  type Confirmation,
-} from '@/features/shop/purchase/confirmation';
+import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { JsonObject } from '@/features/shop/purchase/json';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import {
@@ -21,8 +14,9 @@ import {
   type CardKind,
   type CardNetwork,
 } from '@/features/shop/purchase/printed_cards';
-import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult, type PurchaseResult } from '@/features/shop/purchase/result';
+import { ServiceController } from '@/features/shop/purchase/service_controller';
 import { MAX_QUANTITY } from '@/features/shop/purchase/validators';
 
 /** One card plan as the backend lists it. */
@@ -93,29 +87,58 @@ export function cardResult(answer: JsonObject): PurchaseResult {
   return { image, title, message: said };
 }
 
+/** What a card PIN sheet confirms: the network's id, the number of cards, their name and the plan id. */
+export type CardValues = readonly [
+  network: string,
+  quantity: number,
+  cardName: string,
+  planId: string,
+];
+
 /**
  * Printed cards (recharge or data PINs) of one network: its plans, and the purchase of one
  * to five cards under a name. A successful purchase's result page leads on to the card
  * sheet; the two kinds differ only in their `CardService`.
  */
-export abstract class CardPurchaseController {
-  /** A plan load or a purchase is running (also the overlay's flag). */
-  isLoading = false;
+export abstract class CardPurchaseController extends ServiceController<CardValues> {
   selectedIndex = 0;
   selectedPlan: Biller | null = null;
   readonly networks = CARD_NETWORKS;
   plans: Biller[] = [];
-  /** Which plan load is the latest: an answer to an earlier one is for another tab. */
-  private planLoad = 0;
+
+  protected readonly service: PurchaseService<CardValues>;
 
   protected constructor(
-    private readonly service: CardService,
+    private readonly card: CardService,
     private readonly cards: PrintedCardSource,
-    private readonly biometrics: Authenticate = authenticate,
+    biometrics?: Authenticate,
   ) {
-    // Annotated one by one: MobX makes no class with a subclass observable automatically.
+    super(biometrics);
+    this.service = {
+      path: card.purchasePath,
+      body: ([network, quantity, cardName, planId], token) => ({
+        network,
+        quantity,
+        card_name: cardName,
+        plan_type: planId,
+        user_id: token,
+      }),
+      // The result page replaces the whole stack.
+      onAnswer: (answer) => {
+        const result = cardResult(answer);
+        const { transid } = answer;
+        this.hideLoading();
+        const onContinue =
+          answer.status !== 'success'
+            ? () => showScreenAlone(card.screen)
+            : () => {
+                // Without a text id there is no card sheet to ask for.
+                if (typeof transid === 'string') void this.cards.getTransCard(transid, card.kind);
+              };
+        showResult(result, onContinue, 'replaceAll');
+      },
+    };
     makeObservable<CardPurchaseController, 'loadPlans'>(this, {
-      isLoading: observable,
       selectedIndex: observable,
       selectedPlan: observableRef,
       plans: observableRef,
@@ -147,35 +170,15 @@ export abstract class CardPurchaseController {
     this.selectedPlan = plan;
   }
 
-  showLoading(): void {
-    showLoadingOverlay(this);
-  }
-
-  hideLoading(): void {
-    hideLoadingOverlay(this);
-  }
-
-  handleError(status: number, message: string): void {
-    handlePurchaseError(this, status, message);
-  }
-
   /** Loads one network's plans (the token under `id`); a failed load shows nothing and keeps the list. */
-  protected async loadPlans(network: number): Promise<void> {
-    const load = ++this.planLoad;
-    this.isLoading = true;
-    await guard(
-      async () => {
-        const response = await apiPost(this.service.planPath, { id: readToken(), network });
-        if (!response.ok) return;
-        const plans = response.read(PlanListSchema).data.map((entry) => Biller.fromJson(entry));
-        runInAction(() => {
-          if (load === this.planLoad) this.plans = plans;
-        });
-      },
-      () => undefined,
-    );
-    runInAction(() => {
-      if (load === this.planLoad) this.isLoading = false;
+  protected loadPlans(network: number): Promise<void> {
+    return this.load(async (isCurrent) => {
+      const response = await apiPost(this.card.planPath, { id: readToken(), network });
+      if (!response.ok) return;
+      const plans = response.read(PlanListSchema).data.map((entry) => Biller.fromJson(entry));
+      runInAction(() => {
+        if (isCurrent()) this.plans = plans;
+      });
     });
   }
 
@@ -188,9 +191,7 @@ export abstract class CardPurchaseController {
     planId: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return checkPin(pin, sheet, (confirmation) =>
-      this.purchase(network, quantity, cardName, planId, confirmation),
-    );
+    return this.confirmPin(pin, [network, quantity, cardName, planId], sheet);
   }
 
   authenticateWithBiometrics(
@@ -200,17 +201,16 @@ export abstract class CardPurchaseController {
     planId: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return confirmWithBiometrics(
-      sheet,
-      (confirmation) => this.purchase(network, quantity, cardName, planId, confirmation),
-      this.biometrics,
-    );
+    return this.confirmBiometrics([network, quantity, cardName, planId], sheet);
   }
 
-  /**
-   * Buys the cards; the result page replaces the whole stack. A quantity the backend does
-   * not sell (not a whole number from 1 to 5) sends nothing.
-   */
+  /** A quantity the backend does not sell (not a whole number from 1 to 5) sends nothing. */
+  protected send(values: CardValues, confirmation?: Confirmation): Promise<void> {
+    if (!isCardQuantity(values[1])) return Promise.resolve();
+    return super.send(values, confirmation);
+  }
+
+  /** Buys the cards; the result page replaces the whole stack. */
   protected purchase(
     network: string,
     quantity: number,
@@ -218,32 +218,6 @@ export abstract class CardPurchaseController {
     planId: string,
     confirmation?: Confirmation,
   ): Promise<void> {
-    if (!isCardQuantity(quantity)) return Promise.resolve();
-    const { kind, purchasePath, screen } = this.service;
-    return sendPurchase(
-      this,
-      purchasePath,
-      () => ({
-        network,
-        quantity,
-        card_name: cardName,
-        plan_type: planId,
-        user_id: readToken(),
-      }),
-      (answer) => {
-        const result = cardResult(answer);
-        const { transid } = answer;
-        this.hideLoading();
-        const onContinue =
-          answer.status !== 'success'
-            ? () => showScreenAlone(screen)
-            : () => {
-                // Without a text id there is no card sheet to ask for.
-                if (typeof transid === 'string') void this.cards.getTransCard(transid, kind);
-              };
-        showResult(result, onContinue, 'replaceAll');
-      },
-      confirmation,
-    );
+    return this.send([network, quantity, cardName, planId], confirmation);
   }
 }

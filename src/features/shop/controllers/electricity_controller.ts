@@ -1,24 +1,17 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { apiGet, readToken } from '@/core/api/client';
+import { apiGet } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { openScreen } from '@/core/navigation/routes';
-import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '@/platform/biometrics';
+import type { Authenticate } from '@/platform/biometrics';
 import { listOf } from '@/features/shop/purchase/biller_list';
-import {
-  checkPin,
-  confirmWithBiometrics,
-  type Confirmation,
-} from '@/features/shop/purchase/confirmation';
+import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import type { JsonObject } from '@/features/shop/purchase/json';
-import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult, type PurchaseResult } from '@/features/shop/purchase/result';
-import { forgetValidation, runValidation } from '@/features/shop/purchase/validation';
+import { ValidatingServiceController } from '@/features/shop/purchase/validation';
 
 const ABUJA = 'assets/icons/categories/abuja.png';
 const LOGOS: Record<string, string> = {
@@ -77,19 +70,48 @@ export function billResult(answer: JsonObject): PurchaseResult {
 
 export type MeterType = 'postpaid' | 'prepaid';
 
+/** What the electricity PIN sheet confirms, in the order the backend's fields take them. */
+export type BillValues = readonly [
+  disco: string,
+  meterNumber: string,
+  meterType: string,
+  amount: string,
+];
+
 /** Electricity for a meter: the billers, the meter validation and the payment. */
-export class ElectricityController {
-  /** The biller load, a validation or a purchase is running (also the overlay's flag). */
-  isLoading = false;
+export class ElectricityController extends ValidatingServiceController<BillValues> {
   selectedBiller: Biller | null = null;
   isPostpaid = true;
-  isValidated = false;
-  customerName = '';
-  errorMessage = '';
   billers: Biller[] = [];
 
-  constructor(private readonly biometrics: Authenticate = authenticate) {
-    makeAutoObservable<ElectricityController, 'biometrics'>(this, { biometrics: false });
+  protected readonly service: PurchaseService<BillValues> = {
+    path: Endpoints.bill,
+    body: ([disco, meterNumber, meterType, amount], token) => ({
+      disco,
+      meter_number: meterNumber,
+      bypass: '1',
+      meter_type: meterType,
+      amount,
+      user_id: token,
+    }),
+    onAnswer: (answer) => {
+      const result = billResult(answer);
+      this.hideLoading();
+      showResult(result, () => void openScreen('ElectricityScreenWrapper'));
+    },
+    closesBeforePrompt: true,
+  };
+
+  constructor(biometrics?: Authenticate) {
+    super(biometrics);
+    makeObservable(this, {
+      selectedBiller: observableRef,
+      isPostpaid: observable,
+      billers: observableRef,
+      meterType: computed,
+      selectBiller: action,
+      setPostpaid: action,
+    });
   }
 
   onInit(): void {
@@ -100,54 +122,39 @@ export class ElectricityController {
     return this.isPostpaid ? 'postpaid' : 'prepaid';
   }
 
+  /** Another biller: a validation for the one before no longer holds. */
   selectBiller(biller: Biller): void {
+    if (biller !== this.selectedBiller) this.formChanged();
     this.selectedBiller = biller;
   }
 
+  /** Another meter type: a validation for the type before no longer holds. */
   setPostpaid(postpaid: boolean): void {
+    if (postpaid !== this.isPostpaid) this.formChanged();
     this.isPostpaid = postpaid;
   }
 
   /** The meter number changed: a validation of the number before no longer holds. */
   meterChanged(): void {
-    if (this.isValidated || this.errorMessage !== '') forgetValidation(this);
-  }
-
-  showLoading(): void {
-    showLoadingOverlay(this);
-  }
-
-  hideLoading(): void {
-    hideLoadingOverlay(this);
-  }
-
-  handleError(status: number, message: string): void {
-    handlePurchaseError(this, status, message);
+    this.formChanged();
   }
 
   /** Loads the distribution companies (no token); a failed load shows nothing and keeps the list. */
-  async getBill(): Promise<void> {
-    this.isLoading = true;
-    await guard(
-      async () => {
-        const response = await apiGet(Endpoints.billList);
-        if (!response.ok) return;
-        const billers = response.read(BillerListSchema).data.map((entry) => Biller.fromJson(entry));
-        runInAction(() => {
-          this.billers = billers;
-        });
-      },
-      () => undefined,
-    );
-    runInAction(() => {
-      this.isLoading = false;
+  getBill(): Promise<void> {
+    return this.load(async (isCurrent) => {
+      const response = await apiGet(Endpoints.billList);
+      if (!response.ok) return;
+      const billers = response.read(BillerListSchema).data.map((entry) => Biller.fromJson(entry));
+      runInAction(() => {
+        if (isCurrent()) this.billers = billers;
+      });
     });
   }
 
   /** Asks the backend for the meter's customer; nothing without a chosen biller. */
   async validateBill(disco: string, meterNumber: string, meterType: string): Promise<void> {
     if (this.selectedBiller === null) return;
-    await runValidation(this, Endpoints.billValidation, [
+    await this.validate(Endpoints.billValidation, [
       ['disco', disco],
       ['meter_number', meterNumber],
       ['meter_type', meterType],
@@ -162,9 +169,7 @@ export class ElectricityController {
     amount: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return checkPin(pin, sheet, (confirmation) =>
-      this.buyBill(disco, meterNumber, meterType, amount, confirmation),
-    );
+    return this.confirmPin(pin, [disco, meterNumber, meterType, amount], sheet);
   }
 
   authenticateWithBiometrics(
@@ -174,11 +179,7 @@ export class ElectricityController {
     amount: string,
     sheet?: PinSheet,
   ): Promise<void> {
-    return confirmWithBiometrics(
-      sheet,
-      (confirmation) => this.buyBill(disco, meterNumber, meterType, amount, confirmation),
-      this.biometrics,
-    );
+    return this.confirmBiometrics([disco, meterNumber, meterType, amount], sheet);
   }
 
   /** Pays the amount (the biller adds its charge); the result page is pushed above the stack. */
@@ -189,23 +190,6 @@ export class ElectricityController {
     amount: string,
     confirmation?: Confirmation,
   ): Promise<void> {
-    return sendPurchase(
-      this,
-      Endpoints.bill,
-      () => ({
-        disco,
-        meter_number: meterNumber,
-        bypass: '1',
-        meter_type: meterType,
-        amount,
-        user_id: readToken(),
-      }),
-      (answer) => {
-        const result = billResult(answer);
-        this.hideLoading();
-        showResult(result, () => void openScreen('ElectricityScreenWrapper'));
-      },
-      confirmation,
-    );
+    return this.send([disco, meterNumber, meterType, amount], confirmation);
   }
 }

@@ -1,22 +1,16 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { openScreen } from '@/core/navigation/routes';
-import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '@/platform/biometrics';
-import {
-  checkPin,
-  confirmWithBiometrics,
-  type Confirmation,
-} from '@/features/shop/purchase/confirmation';
+import type { Authenticate } from '@/platform/biometrics';
+import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import { isJsonObject, jsonText, type JsonObject } from '@/features/shop/purchase/json';
-import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult, type PurchaseResult } from '@/features/shop/purchase/result';
+import { ServiceController } from '@/features/shop/purchase/service_controller';
 
 export interface ExamEntry {
   name: string;
@@ -51,17 +45,32 @@ export function examResult(answer: JsonObject): PurchaseResult {
   return { image, title, message: text };
 }
 
+/** What the exam PIN sheet confirms: the exam's id and the quantity as typed. */
+export type ExamValues = readonly [exam: string, quantity: string];
+
 /** Exam result-checker PINs: the unit prices, the purchase of one to five PINs. */
-export class ExamController {
-  /** The price load or a purchase is running (also the overlay's flag). */
-  isLoading = false;
+export class ExamController extends ServiceController<ExamValues> {
   selectedIndex = 0;
   exams: ExamEntry[] = EXAMS.map((e) => ({ ...e }));
 
-  constructor(private readonly biometrics: Authenticate = authenticate) {
-    makeAutoObservable<ExamController, 'biometrics'>(this, {
-      biometrics: false,
+  protected readonly service: PurchaseService<ExamValues> = {
+    path: Endpoints.exam,
+    body: ([exam, quantity], token) => ({ exam, quantity, user_id: token }),
+    // The result page, with the PINs, is pushed above the PIN sheet.
+    onAnswer: (answer) => {
+      const result = examResult(answer);
+      this.hideLoading();
+      showResult(result, () => void openScreen('ExamScreenWrapper'));
+    },
+  };
+
+  constructor(biometrics?: Authenticate) {
+    super(biometrics);
+    makeObservable(this, {
+      selectedIndex: observable,
       exams: observableRef,
+      selectedExam: computed,
+      selectExam: action,
     });
   }
 
@@ -77,78 +86,45 @@ export class ExamController {
     this.selectedIndex = index;
   }
 
-  showLoading(): void {
-    showLoadingOverlay(this);
-  }
-
-  hideLoading(): void {
-    hideLoadingOverlay(this);
-  }
-
-  handleError(status: number, message: string): void {
-    handlePurchaseError(this, status, message);
-  }
-
   /**
    * Loads the unit prices. Each `exam` entry whose `exam_name`'s first word
    * names an exam (any case) sets its price (a later entry wins). A failure
    * stops there, silently; prices already set keep their new values.
    */
-  async getExam(): Promise<void> {
-    this.isLoading = true;
-    await guard(
-      async () => {
-        const response = await apiPost(Endpoints.price, { user_id: readToken() });
-        if (!response.ok) return;
-        const { exam } = response.read(PriceSchema);
-        for (const entry of exam) {
-          if (!isJsonObject(entry)) throw new Error('a price entry is not an object');
-          const firstWord = jsonText(entry.exam_name ?? null)
-            .split(' ')[0]
-            .toUpperCase();
-          this.exams.forEach((item, index) => {
-            if (firstWord !== item.name.toUpperCase()) return;
-            if (typeof entry.amount !== 'string')
-              throw new Error(`the ${item.name} price is not text`);
-            const amount = entry.amount;
-            runInAction(() => {
-              this.exams = this.exams.map((e, i) => (i === index ? { ...e, amount } : e));
-            });
+  getExam(): Promise<void> {
+    return this.load(async () => {
+      const response = await apiPost(Endpoints.price, { user_id: readToken() });
+      if (!response.ok) return;
+      const { exam } = response.read(PriceSchema);
+      for (const entry of exam) {
+        if (!isJsonObject(entry)) throw new Error('a price entry is not an object');
+        const firstWord = jsonText(entry.exam_name ?? null)
+          .split(' ')[0]
+          .toUpperCase();
+        this.exams.forEach((item, index) => {
+          if (firstWord !== item.name.toUpperCase()) return;
+          if (typeof entry.amount !== 'string')
+            throw new Error(`the ${item.name} price is not text`);
+          const amount = entry.amount;
+          runInAction(() => {
+            this.exams = this.exams.map((e, i) => (i === index ? { ...e, amount } : e));
           });
-        }
-      },
-      () => undefined,
-    );
-    runInAction(() => {
-      this.isLoading = false;
+        });
+      }
     });
   }
 
   /** The PIN check; `sheet` is the PIN sheet it was typed on. */
   submitPin(pin: string, exam: string, quantity: string, sheet?: PinSheet): Promise<void> {
-    return checkPin(pin, sheet, (confirmation) => this.buyExam(exam, quantity, confirmation));
+    return this.confirmPin(pin, [exam, quantity], sheet);
   }
 
   authenticateWithBiometrics(exam: string, quantity: string, sheet?: PinSheet): Promise<void> {
-    return confirmWithBiometrics(
-      sheet,
-      (confirmation) => this.buyExam(exam, quantity, confirmation),
-      this.biometrics,
-    );
+    return this.confirmBiometrics([exam, quantity], sheet);
   }
 
   /** Buys the PINs; the result page, with the PINs, is pushed above the PIN sheet. */
   buyExam(exam: string, quantity: string, confirmation?: Confirmation): Promise<void> {
-    return sendPurchase(
-      this,
-      Endpoints.exam,
-      () => ({ exam, quantity, user_id: readToken() }),
-      (answer) => {
-        const result = examResult(answer);
-        this.hideLoading();
-        showResult(result, () => void openScreen('ExamScreenWrapper'));
-      },
-      confirmation,
-    );
+    return this.send([exam, quantity], confirmation);
   }
 }

@@ -1,73 +1,47 @@
-import { makeAutoObservable } from 'mobx';
-
-import { readToken } from '@/core/api/client';
-import { Endpoints } from '@/core/api/endpoints';
-import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { openScreen } from '@/core/navigation/routes';
-import { handlePurchaseError } from '@/common/widgets/dialogs/error_dialog';
-import { authenticate, type Authenticate } from '@/platform/biometrics';
-import {
-  checkPin,
-  confirmWithBiometrics,
-  type Confirmation,
-} from '@/features/shop/purchase/confirmation';
+import { Endpoints } from '@/core/api/endpoints';
+import type { Authenticate } from '@/platform/biometrics';
+import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
-import { sendPurchase } from '@/features/shop/purchase/purchase_request';
+import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
 import { showResult, standardResult } from '@/features/shop/purchase/result';
+import { ServiceController } from '@/features/shop/purchase/service_controller';
+
+/** What the referral PIN sheet confirms: the amount as typed. */
+export type TransferValues = readonly [amount: string];
 
 /**
  * The referral bonus moved into the wallet: the PIN or fingerprint
  * confirmation on the referral PIN sheet, then one transfer request, charged
  * once per confirmation like every purchase.
  */
-export class ReferController {
-  /** The overlay's flag while a transfer runs. */
-  isLoading = false;
+export class ReferController extends ServiceController<TransferValues> {
+  protected readonly service: PurchaseService<TransferValues> = {
+    path: Endpoints.transferWallet,
+    body: ([amount], token) => ({ amount, user_id: token }),
+    // The result page is pushed; its Continue opens a fresh referral page.
+    onAnswer: (answer) => {
+      const result = standardResult(answer);
+      this.hideLoading();
+      showResult(result, () => void openScreen('ReferScreenWrapper'));
+    },
+  };
 
-  constructor(private readonly biometrics: Authenticate = authenticate) {
-    makeAutoObservable<ReferController, 'biometrics'>(this, { biometrics: false });
-  }
-
-  showLoading(): void {
-    showLoadingOverlay(this);
-  }
-
-  hideLoading(): void {
-    hideLoadingOverlay(this);
-  }
-
-  handleError(status: number, message: string): void {
-    handlePurchaseError(this, status, message);
+  constructor(biometrics?: Authenticate) {
+    super(biometrics);
   }
 
   /** The PIN check; `sheet` is the PIN sheet it was typed on. */
   submitPin(pin: string, amount: string, sheet?: PinSheet): Promise<void> {
-    return checkPin(pin, sheet, (confirmation) => this.transferBonus(amount, confirmation));
+    return this.confirmPin(pin, [amount], sheet);
   }
 
   authenticateWithBiometrics(amount: string, sheet?: PinSheet): Promise<void> {
-    return confirmWithBiometrics(
-      sheet,
-      (confirmation) => this.transferBonus(amount, confirmation),
-      this.biometrics,
-    );
+    return this.confirmBiometrics([amount], sheet);
   }
 
-  /**
-   * Moves the amount, as typed, from the referral balance into the wallet;
-   * the result page is pushed, and its Continue opens a fresh referral page.
-   */
+  /** Moves the amount, as typed, from the referral balance into the wallet. */
   transferBonus(amount: string, confirmation?: Confirmation): Promise<void> {
-    return sendPurchase(
-      this,
-      Endpoints.transferWallet,
-      () => ({ amount, user_id: readToken() }),
-      (answer) => {
-        const result = standardResult(answer);
-        this.hideLoading();
-        showResult(result, () => void openScreen('ReferScreenWrapper'));
-      },
-      confirmation,
-    );
+    return this.send([amount], confirmation);
   }
 }

@@ -1,7 +1,17 @@
-import { apiPost } from '@/core/api/client';
+import * as v from 'valibot';
+
+import { actOnce } from '@/core/acts_once';
+import { apiPost, readToken } from '@/core/api/client';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
 import { newConfirmation, type Confirmation } from './confirmation';
 import { JsonObjectSchema, type JsonObject } from './json';
+import {
+  forgetReference,
+  isUnknownStatus,
+  keepReference,
+  purchaseKey,
+  referenceFor,
+} from './kept_references';
 
 /** What a purchase controller offers the shared purchase shape. */
 export interface PurchaseOwner {
@@ -11,65 +21,87 @@ export interface PurchaseOwner {
 }
 
 /**
- * Owners with a purchase on its way. A second confirmation that arrives while
- * one runs (a fast double tap on the last PIN digit, before the overlay has
- * been drawn over the keypad) sends nothing, so the wallet is charged once.
+ * What one service declares of its purchase: where it goes, what it sends and how its
+ * answer is shown. `V` is the tuple of values the user confirmed, in the PIN sheet's order.
  */
-const running = new WeakSet<PurchaseOwner>();
+export interface PurchaseService<V extends readonly unknown[]> {
+  /** The purchase's path in the endpoint index. */
+  readonly path: string;
+  /**
+   * The body in the backend's key order, built right before sending with the token read
+   * then; the confirmation's reference follows it as the last field `request_id`.
+   */
+  body(values: V, token: string | null): Record<string, unknown>;
+  /** What a 200 must hold to be read; a JSON object when the service says nothing. */
+  readonly answer?: v.GenericSchema<unknown, JsonObject>;
+  /** The result rule: lowers the overlay and shows the result page of a read answer. */
+  onAnswer(answer: JsonObject, values: V): void;
+  /** Whether the fingerprint button closes the PIN sheet before the prompt. */
+  readonly closesBeforePrompt?: boolean;
+}
 
 /**
- * The shape of every wallet purchase: the overlay, one POST whose body is built
- * (and the token read) right before sending, with the confirmation's reference
- * as its last field `request_id`.
+ * The shape of every wallet purchase: the overlay, one POST of the service's body with the
+ * confirmation's reference as its last field `request_id`, acting once per owner while it
+ * runs (a fast double tap on the last PIN digit, before the overlay has been drawn over the
+ * keypad, sends nothing more).
  *
- * On status 200 the PIN sheet leaves the stack (so neither the back gesture nor
- * a stray tap finds it again) and the answer object goes to `onSuccess`, which
- * lowers the overlay and shows the result. Any other status, or any failure,
- * lowers the overlay, closes the confirming PIN sheet only while it is still
- * open (a fingerprint confirmation may have closed it first: nothing beneath it
- * is popped), and shows "Oops!" with the backend's message on a 403, the
- * generic text otherwise.
+ * A purchase whose outcome stays unknown (see kept_references.ts) keeps its reference, and
+ * the same purchase confirmed again goes out under it.
+ *
+ * On status 200 the PIN sheet leaves the stack (so neither the back gesture nor a stray tap
+ * finds it again) and the answer goes to the service's result rule. Any other status, or
+ * any failure, lowers the overlay, closes the confirming PIN sheet only while it is still
+ * open (a fingerprint confirmation may have closed it first: nothing beneath it is popped),
+ * and shows "Oops!" through the owner.
  *
  * No time limit: a purchase that waits keeps its overlay until the transport ends it.
  */
-export async function sendPurchase(
+export function sendPurchase<V extends readonly unknown[]>(
   owner: PurchaseOwner,
-  path: string,
-  body: () => Record<string, unknown>,
-  onSuccess: (answer: JsonObject) => void,
+  service: PurchaseService<V>,
+  values: V,
   confirmation: Confirmation = newConfirmation(),
 ): Promise<void> {
-  if (running.has(owner)) return;
-  running.add(owner);
-  try {
-    await sendOnce(owner, path, body, onSuccess, confirmation);
-  } finally {
-    running.delete(owner);
-  }
+  return actOnce(owner, 'purchase', () => sendOnce(owner, service, values, confirmation));
 }
 
-async function sendOnce(
+async function sendOnce<V extends readonly unknown[]>(
   owner: PurchaseOwner,
-  path: string,
-  body: () => Record<string, unknown>,
-  onSuccess: (answer: JsonObject) => void,
-  { requestId, sheet }: Confirmation,
+  service: PurchaseService<V>,
+  values: V,
+  { requestId: fresh, sheet }: Confirmation,
 ): Promise<void> {
   owner.showLoading();
+  // Set once the request is on its way: from then on, a failure leaves the outcome unknown.
+  let sent: { key: string; reference: string } | null = null;
   await guard(
     async () => {
-      const response = await apiPost(path, { ...body(), request_id: requestId });
+      const body = service.body(values, readToken());
+      const key = purchaseKey(service.path, body);
+      const reference = referenceFor(key, fresh);
+      sent = { key, reference };
+      const response = await apiPost(service.path, { ...body, request_id: reference });
       if (response.ok) {
-        const answer = response.read(JsonObjectSchema);
+        const answer = response.read(service.answer ?? JsonObjectSchema);
         sheet?.close();
-        onSuccess(answer);
+        service.onAnswer(answer, values);
+        forgetReference(key);
         return;
+      }
+      if (isUnknownStatus(response.status)) {
+        keepReference(key, reference);
+      } else {
+        // A definite refusal, even one whose message cannot be read below.
+        forgetReference(key);
+        sent = null;
       }
       owner.hideLoading();
       sheet?.close();
       owner.handleError(response.status, response.message());
     },
     () => {
+      if (sent !== null) keepReference(sent.key, sent.reference);
       owner.hideLoading();
       // Closes nothing when the branch above already did: the handle acts once.
       sheet?.close();

@@ -1,10 +1,13 @@
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import * as v from 'valibot';
 
+import { actOnce } from '@/core/acts_once';
 import { apiGet } from '@/core/api/client';
 import { guard } from '@/core/api/guard';
+import type { Authenticate } from '@/platform/biometrics';
+import { ServiceController } from './service_controller';
 
-/** What a controller that validates a number with the backend (smart card, meter) holds. */
+/** What the validation status line of a form reads. */
 export interface ValidationOwner {
   isLoading: boolean;
   isValidated: boolean;
@@ -17,63 +20,86 @@ export const VALIDATION_FAILED = 'Validation failed';
 const ValidatedSchema = v.object({ status: v.optional(v.unknown()), name: v.nullish(v.string()) });
 const RefusedSchema = v.object({ message: v.nullish(v.string()) });
 
-/** Owners with a validation on its way: a second "Next" while one runs sends nothing. */
-const running = new WeakSet<ValidationOwner>();
-
 /**
- * Asks the backend whether a number is known, by GET with the parameters in
- * order. A 200 with `status` "success" validates it and takes the `name` (kept
- * when absent or null); any other 200 unvalidates it and says nothing new.
- * Another status unvalidates it with the answer's `message`, "Validation
- * failed" when there is none. A failure (transport, not JSON, a field of the
- * wrong type) unvalidates it and leaves the earlier message. The owner's
- * `isLoading` is up while it runs.
+ * A service whose number is validated with the backend before the purchase (the smart
+ * card, the meter). A validation holds for the form it was asked for: changing the number,
+ * the provider, the biller or the meter type drops it, and an answer that arrives after
+ * such a change is dropped too.
  */
-export async function runValidation(
-  owner: ValidationOwner,
-  path: string,
-  params: [string, string][],
-): Promise<void> {
-  if (running.has(owner)) return;
-  running.add(owner);
-  runInAction(() => {
-    owner.isLoading = true;
-  });
-  await guard(
-    async () => {
-      const response = await apiGet(path, params);
-      if (response.ok) {
-        const { status, name } = response.read(ValidatedSchema);
+export abstract class ValidatingServiceController<V extends readonly unknown[]>
+  extends ServiceController<V>
+  implements ValidationOwner
+{
+  isValidated = false;
+  customerName = '';
+  errorMessage = '';
+  /** Bumped by every change of what a validation is asked for. */
+  private formTicket = 0;
+
+  protected constructor(biometrics?: Authenticate) {
+    super(biometrics);
+    makeObservable<ValidatingServiceController<V>, 'formChanged'>(this, {
+      isValidated: observable,
+      customerName: observable,
+      errorMessage: observable,
+      formChanged: action,
+    });
+  }
+
+  /**
+   * Something the validation was asked for changed: the name shown belongs to the form
+   * before, so the form goes back to "Next", the status line clears, and an answer still
+   * on its way is dropped.
+   */
+  protected formChanged(): void {
+    this.formTicket++;
+    this.isValidated = false;
+    this.errorMessage = '';
+  }
+
+  /**
+   * Asks the backend whether a number is known, by GET with the parameters in order. A 200
+   * with `status` "success" validates it and takes the `name` (kept when absent or null);
+   * any other 200 unvalidates it and says nothing new. Another status unvalidates it with
+   * the answer's `message`, "Validation failed" when there is none. A failure (transport,
+   * not JSON, a field of the wrong type) unvalidates it and leaves the earlier message.
+   * `isLoading` is up while it runs; a second "Next" meanwhile sends nothing.
+   */
+  protected validate(path: string, params: [string, string][]): Promise<void> {
+    return actOnce(this, 'validate', async () => {
+      const ticket = this.formTicket;
+      const apply = (change: () => void) =>
         runInAction(() => {
-          owner.isValidated = status === 'success';
-          if (owner.isValidated && typeof name === 'string') owner.customerName = name;
+          if (ticket === this.formTicket) change();
         });
-        return;
-      }
-      const { message } = response.read(RefusedSchema);
       runInAction(() => {
-        owner.isValidated = false;
-        owner.errorMessage = message ?? VALIDATION_FAILED;
+        this.isLoading = true;
       });
-    },
-    () =>
+      await guard(
+        async () => {
+          const response = await apiGet(path, params);
+          if (response.ok) {
+            const { status, name } = response.read(ValidatedSchema);
+            apply(() => {
+              this.isValidated = status === 'success';
+              if (this.isValidated && typeof name === 'string') this.customerName = name;
+            });
+            return;
+          }
+          const { message } = response.read(RefusedSchema);
+          apply(() => {
+            this.isValidated = false;
+            this.errorMessage = message ?? VALIDATION_FAILED;
+          });
+        },
+        () =>
+          apply(() => {
+            this.isValidated = false;
+          }),
+      );
       runInAction(() => {
-        owner.isValidated = false;
-      }),
-  );
-  runInAction(() => {
-    owner.isLoading = false;
-  });
-  running.delete(owner);
-}
-
-/**
- * The number was changed after a validation: the name shown belongs to the
- * number before, so the form goes back to "Next" and the status line clears.
- */
-export function forgetValidation(owner: ValidationOwner): void {
-  runInAction(() => {
-    owner.isValidated = false;
-    owner.errorMessage = '';
-  });
+        this.isLoading = false;
+      });
+    });
+  }
 }

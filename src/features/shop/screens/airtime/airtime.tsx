@@ -6,34 +6,31 @@ import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
 import { useLoadAgainIfMissing } from '@/features/shop/purchase/load_again';
-import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
+import {
+  AirtimeController,
+  type AirtimeValues,
+} from '@/features/shop/controllers/airtime_controller';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { formatDecimal, parseDecimal } from '@/features/shop/purchase/decimal';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
 
-/** The airtime PIN sheet; the network is read from the selection when the PIN is complete. */
+/** The airtime PIN sheet, confirming the values the details sheet showed. */
 export function showPurchaseBottomSheet(
   controller: AirtimeController,
-  phone: FieldState,
-  amount: FieldState,
+  values: AirtimeValues,
 ): void {
-  const values = () =>
-    [String(controller.selectedNetworkEntry?.id ?? ''), phone.text, amount.text] as const;
-  openPinSheet({
-    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
-    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
-  });
+  controller.openConfirmation(values);
 }
 
 /**
  * "Confirm Transaction Details" with the discount and the total worked out from
  * the selected network's fraction; an amount that is not a decimal number opens nothing.
+ * The network, number and amount shown are the ones the PIN sheet then sends.
  */
 export function showBottomSheet(
   controller: AirtimeController,
@@ -43,18 +40,19 @@ export function showBottomSheet(
   const value = parseDecimal(amount.text);
   const network = controller.selectedNetworkEntry;
   if (value === null || network === undefined) return;
+  const values: AirtimeValues = [String(network.id), phone.text, amount.text];
   const discount = 100 - network.percentage * 100;
   const total = value * network.percentage;
   openDetailsSheet(
     'AirtimeDetailsSheet',
     [
       ['Network', network.name],
-      ['Mobile Number', phone.text],
-      ['Amount', `₦${amount.text}`],
+      ['Mobile Number', values[1]],
+      ['Amount', `₦${values[2]}`],
       ['Discount', `${formatDecimal(discount)}%`],
       ['Total Amount', `₦${formatDecimal(total)}`],
     ],
-    () => showPurchaseBottomSheet(controller, phone, amount),
+    () => showPurchaseBottomSheet(controller, values),
   );
 }
 

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useController } from '@/core/registry';
+import { usePageController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
-import { Biller, CableController } from '@/features/shop/controllers/cable_controller';
+import {
+  Biller,
+  CableController,
+  type CableValues,
+} from '@/features/shop/controllers/cable_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
 import { DecorationIcon } from '@/features/shop/purchase/decoration_icon';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { showShell } from '@/features/shop/purchase/service_back';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
@@ -21,23 +24,14 @@ export const SMART_CARD_LABEL = 'Smart Card Number / Decoder Number';
 export const validateSmartCard = requireText('Please provide a Smart Card Number');
 
 /**
- * The cable PIN sheet; the provider is read from the selection when the PIN is
- * complete. The fingerprint closes the sheet before the prompt.
+ * The cable PIN sheet, confirming the provider, card and plan the details sheet showed.
+ * The fingerprint closes the sheet before the prompt.
  */
-export function showPurchaseBottomSheet(
-  controller: CableController,
-  planId: string,
-  smartCard: string,
-): void {
-  const values = () => [String(controller.selectedProvider.id), smartCard, planId] as const;
-  openPinSheet({
-    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
-    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
-    closesBeforePrompt: true,
-  });
+export function showPurchaseBottomSheet(controller: CableController, values: CableValues): void {
+  controller.openConfirmation(values);
 }
 
-/** "Confirm Transaction Details" of a subscription. */
+/** "Confirm Transaction Details" of a subscription, for the provider selected now. */
 export function showBottomSheet(
   controller: CableController,
   planId: string,
@@ -46,16 +40,18 @@ export function showBottomSheet(
   planName: string,
   amount: string,
 ): void {
+  const provider = controller.selectedProvider;
+  const values: CableValues = [String(provider.id), smartCard, planId];
   openDetailsSheet(
     'CableDetailsSheet',
     [
-      ['Cable', controller.selectedProvider.name],
+      ['Cable', provider.name],
       ['Cable Plan', planName],
       [SMART_CARD_LABEL, smartCard],
       ['Customer Name', customerName],
       ['Amount', `₦${amount}`],
     ],
-    () => showPurchaseBottomSheet(controller, planId, smartCard),
+    () => showPurchaseBottomSheet(controller, values),
   );
 }
 
@@ -115,7 +111,7 @@ const CableForm = observer(function CableForm({
 
 /** A cable TV subscription paid from the wallet, after the smart card is validated. */
 export const CableScreen = observer(function CableScreen() {
-  const controller = useController(CableController, () => new CableController());
+  const controller = usePageController(() => new CableController());
   const [form] = useState(() => ({ smartCard: new FieldState(), plan: new ChoiceState() }));
   return (
     <ServicePage

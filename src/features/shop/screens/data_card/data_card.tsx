@@ -7,7 +7,6 @@ import {
 const DATA_CARD: CardScreenKind<DataCardController> = {
   title: 'Data Card',
   historyScreen: 'DataCardTransactionScreen',
-  controller: DataCardController,
   create: (cards) => new DataCardController(cards),
   detailsSheet: 'DataCardDetailsSheet',
   pinSheet: 'PurchaseBottomSheet',

@@ -2,17 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { openScreen } from '@/core/navigation/routes';
-import { useController } from '@/core/registry';
+import { usePageController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
 import {
   ElectricityController,
+  type BillValues,
   type Biller,
 } from '@/features/shop/controllers/electricity_controller';
 import { DecorationIcon } from '@/features/shop/purchase/decoration_icon';
-import { useLoadAgainIfMissing } from '@/features/shop/purchase/load_again';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
@@ -26,20 +25,12 @@ const validateBiller = (biller: Biller | null) => (biller === null ? 'Select Bil
 
 const WHOLE = /^-?\d+$/;
 
-/** The electricity PIN sheet; the fingerprint closes it before the prompt. */
+/** The electricity PIN sheet, confirming what the details sheet showed; the fingerprint closes it before the prompt. */
 export function showPurchaseBottomSheet(
   controller: ElectricityController,
-  disco: string,
-  meterNumber: string,
-  meterType: string,
-  amount: string,
+  values: BillValues,
 ): void {
-  const values = [disco, meterNumber, meterType, amount] as const;
-  openPinSheet({
-    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values, sheet),
-    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values, sheet),
-    closesBeforePrompt: true,
-  });
+  controller.openConfirmation(values);
 }
 
 /**
@@ -68,7 +59,7 @@ export function showBottomSheet(
       ['Direct Charges', `₦${charge}`],
       ['Total Amount', `₦${total}`],
     ],
-    () => showPurchaseBottomSheet(controller, disco, meterNumber, meterType, amount),
+    () => showPurchaseBottomSheet(controller, [disco, meterNumber, meterType, amount]),
   );
 }
 
@@ -138,12 +129,7 @@ const ElectricityForm = observer(function ElectricityForm({
 
 /** Prepaid or postpaid electricity for a validated meter, paid from the wallet. */
 export const ElectricityScreen = observer(function ElectricityScreen() {
-  const controller = useController(ElectricityController, () => new ElectricityController());
-  useLoadAgainIfMissing(
-    controller,
-    () => controller.billers.length === 0,
-    () => controller.getBill(),
-  );
+  const controller = usePageController(() => new ElectricityController());
   const [form] = useState(() => ({
     biller: new ChoiceState(),
     meter: new FieldState(),

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useController } from '@/core/registry';
-import { ExamController } from '@/features/shop/controllers/exam_controller';
+import { usePageController } from '@/core/registry';
+import { ExamController, type ExamValues } from '@/features/shop/controllers/exam_controller';
 import { parseDecimal } from '@/features/shop/purchase/decimal';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { jsonText } from '@/features/shop/purchase/json';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
@@ -23,36 +22,33 @@ export function examTotal(unitPrice: string, quantity: string): string | null {
   return Number.isInteger(total) ? String(total) : total.toFixed(2);
 }
 
-/** The exam PIN sheet; the exam and the quantity are read when the PIN is complete. */
-export function showPurchaseBottomSheet(controller: ExamController, quantity: FieldState): void {
-  const values = () => [String(controller.selectedExam.id), quantity.text] as const;
-  openPinSheet({
-    onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
-    onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
-  });
+/** The exam PIN sheet, confirming the exam and quantity the details sheet showed. */
+export function showPurchaseBottomSheet(controller: ExamController, values: ExamValues): void {
+  controller.openConfirmation(values);
 }
 
 /** "Confirm Transaction Details": the unit price, and the total for the quantity. */
 export function showBottomSheet(controller: ExamController, quantity: FieldState): void {
-  const { name, amount } = controller.selectedExam;
+  const { id, name, amount } = controller.selectedExam;
+  const values: ExamValues = [String(id), quantity.text];
   const unit = jsonText(amount);
-  const total = examTotal(unit, quantity.text);
+  const total = examTotal(unit, values[1]);
   if (total === null) return;
   openDetailsSheet(
     'ExamDetailsSheet',
     [
       ['Exam Name', name],
-      ['Quantity', quantity.text],
+      ['Quantity', values[1]],
       ['Amount', unit],
       ['Total Amount', total],
     ],
-    () => showPurchaseBottomSheet(controller, quantity),
+    () => showPurchaseBottomSheet(controller, values),
   );
 }
 
 /** Result-checker PINs for WAEC, NECO or NABTEB, up to five at a time. */
 export const ExamScreen = observer(function ExamScreen({ wrapped = false }: { wrapped?: boolean }) {
-  const controller = useController(ExamController, () => new ExamController());
+  const controller = usePageController(() => new ExamController());
   const [quantity] = useState(() => new FieldState());
   const purchase = () => {
     if (quantity.validate(validateAmount)) showBottomSheet(controller, quantity);

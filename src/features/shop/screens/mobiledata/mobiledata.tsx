@@ -17,10 +17,12 @@ import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
-import { PurchaseController } from '@/features/shop/controllers/data_purchase_controller';
+import {
+  PurchaseController,
+  type DataValues,
+} from '@/features/shop/controllers/data_purchase_controller';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { jsonText } from '@/features/shop/purchase/json';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
@@ -39,25 +41,11 @@ const planDay = (plan: PlanRecord) => jsonText(plan.plan_day ?? 0);
 const planAmount = (plan: PlanRecord) => jsonText(plan.amount ?? 0);
 
 /**
- * The data PIN sheet. The network, the number and the plan id are read when the
- * PIN is complete or the fingerprint is pressed; the fingerprint closes the sheet first.
+ * The data PIN sheet, confirming the network, number and plan the details sheet showed;
+ * the fingerprint closes the sheet first.
  */
-export function showPurchaseBottomSheet(
-  bundle: DataBundleController,
-  purchase: PurchaseController,
-  plan: PlanRecord,
-): void {
-  const values = () =>
-    [
-      String(bundle.selectedNetworkEntry?.id ?? ''),
-      bundle.inputNumber,
-      jsonText(plan.plan_id ?? null),
-    ] as const;
-  openPinSheet({
-    onSubmit: (pin, sheet) => void bundle.submitPin(pin, ...values(), sheet),
-    onFingerprint: (sheet) => void purchase.authenticateWithBiometrics(...values(), sheet),
-    closesBeforePrompt: true,
-  });
+export function showPurchaseBottomSheet(purchase: PurchaseController, values: DataValues): void {
+  purchase.openConfirmation(values);
 }
 
 /** "Confirm Transaction Details" of one plan, for the number in the phone field. */
@@ -67,10 +55,16 @@ export function showBottomSheet(
   phone: FieldState,
   plan: PlanRecord,
 ): void {
+  const network = bundle.selectedNetworkEntry;
+  const values: DataValues = [
+    String(network?.id ?? ''),
+    phone.text,
+    jsonText(plan.plan_id ?? null),
+  ];
   openDetailsSheet(
     'DataDetailsSheet',
     [
-      ['Network', bundle.selectedNetworkEntry?.name ?? 'Unknown Network'],
+      ['Network', network?.name ?? 'Unknown Network'],
       ['Plan Name', planName(plan)],
       [
         'Plan Type',
@@ -79,10 +73,10 @@ export function showBottomSheet(
           : jsonText(plan.plan_type),
       ],
       ['Validity', planDay(plan)],
-      ['Mobile Number', phone.text],
+      ['Mobile Number', values[1]],
       ['Amount', planAmount(plan)],
     ],
-    () => showPurchaseBottomSheet(bundle, purchase, plan),
+    () => showPurchaseBottomSheet(purchase, values),
   );
 }
 

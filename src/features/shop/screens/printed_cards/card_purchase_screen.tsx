@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import type { RouteName } from '@/core/navigation/routes';
-import { useController } from '@/core/registry';
+import { useController, usePageController } from '@/core/registry';
 import type {
   Biller,
   CardPurchaseController,
+  CardValues,
   PrintedCardSource,
 } from '@/features/shop/controllers/card_purchase_controller';
 import { TransactionController } from '@/features/shop/controllers/transaction_history';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
-import { openPinSheet } from '@/features/shop/purchase/pin_sheet';
 import { showShell } from '@/features/shop/purchase/service_back';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
@@ -29,34 +29,20 @@ export interface CardScreenKind<C extends CardPurchaseController> {
   title: string;
   /** The page the menu's "History" pushes. */
   historyScreen: RouteName;
-  /** The controller's class and how a page makes one when none is registered. */
-  controller: abstract new (...args: any[]) => C;
+  /** How a page makes its own controller. */
   create: (cards: PrintedCardSource) => C;
   /** Names of the two sheets on the stack. */
   detailsSheet: string;
   pinSheet: string;
 }
 
-/**
- * The PIN sheet of a card purchase. The quantity is read as a number when the sheet opens;
- * the network comes from the selected tab when the PIN is complete.
- */
+/** The PIN sheet of a card purchase, confirming what the details sheet showed. */
 export function showPurchaseBottomSheet(
   controller: CardPurchaseController,
-  planId: string,
-  cardName: string,
-  quantity: string,
+  values: CardValues,
   name = 'PurchaseBottomSheet',
 ): void {
-  const count = Number(quantity);
-  const values = () => [String(controller.selectedNetwork.id), count, cardName, planId] as const;
-  openPinSheet(
-    {
-      onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
-      onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
-    },
-    name,
-  );
+  controller.openConfirmation(values, name);
 }
 
 /** "Confirm Transaction Details": the amount is the plan's, as the backend sends it (one card). */
@@ -72,16 +58,19 @@ export function showBottomSheet(
     pinSheet: 'PurchaseBottomSheet',
   },
 ): void {
+  const network = controller.selectedNetwork;
+  // The quantity is read as a number when the details are shown.
+  const values: CardValues = [String(network.id), Number(quantity), cardName, planId];
   openDetailsSheet(
     names.detailsSheet,
     [
-      ['Network', controller.selectedNetwork.name],
+      ['Network', network.name],
       ['Plan Type', planName],
       ['Quantity', quantity],
       ['Card Name', cardName],
       ['Amount', amount],
     ],
-    () => showPurchaseBottomSheet(controller, planId, cardName, quantity, names.pinSheet),
+    () => showPurchaseBottomSheet(controller, values, names.pinSheet),
   );
 }
 
@@ -146,7 +135,7 @@ export const CardPurchaseScreen = observer(function CardPurchaseScreen<
   // The history's controller opens the card sheet after a purchase; this page registers
   // one when none is registered yet.
   const transactions = useController(TransactionController);
-  const controller = useController(kind.controller, () => kind.create(transactions));
+  const controller = usePageController(() => kind.create(transactions));
   const [form] = useState<CardForm>(() => ({
     plan: new ChoiceState(),
     quantity: new FieldState(),

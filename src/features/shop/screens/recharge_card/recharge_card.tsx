@@ -7,7 +7,6 @@ import {
 const RECHARGE_CARD: CardScreenKind<RechargeCardController> = {
   title: 'Recharge Card',
   historyScreen: 'RechargeCardTransactionScreen',
-  controller: RechargeCardController,
   create: (cards) => new RechargeCardController(cards),
   detailsSheet: 'RechargeCardDetailsSheet',
   pinSheet: 'PurchaseBottomSheet',

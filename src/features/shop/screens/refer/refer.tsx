@@ -22,13 +22,14 @@ export const HIDDEN_BALANCE = '********';
 /**
  * The referral PIN sheet. It registers the `ReferController` (or takes the
  * registered one) as it opens, for as long as it is on the stack; the amount
- * is read when the PIN is complete or the fingerprint button is pressed.
+ * it confirms is the one typed when it opens.
  */
 export function showPurchaseBottomSheet(amount: FieldState): void {
+  const values = [amount.text] as const;
   let controller: ReferController | undefined;
   const sheet = openPinSheet({
-    onSubmit: (pin, s) => void controller?.submitPin(pin, amount.text, s),
-    onFingerprint: (s) => void controller?.authenticateWithBiometrics(amount.text, s),
+    onSubmit: (pin, s) => void controller?.confirmPin(pin, values, s),
+    onFingerprint: (s) => void controller?.confirmBiometrics(values, s),
   });
   controller = registry.put(ReferController, () => new ReferController(), sheet.key);
 }

@@ -1,0 +1,112 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
+import {
+  hideLoadingOverlay,
+  showLoadingOverlay,
+  type LoadingOwner,
+} from '@/core/navigation/loading';
+import { showErrorDialog } from '@/common/widgets/dialogs/error_dialog';
+import { authenticate, type Authenticate } from '@/platform/biometrics';
+import { checkPin, confirmWithBiometrics, type Confirmation } from './confirmation';
+import { openPinSheet, type PinSheet } from './pin_sheet';
+import { sendPurchase, type PurchaseService } from './purchase_request';
+
+/** The text a failed purchase shows: the backend's own message only for a 403. */
+export function purchaseErrorText(status: number, message: string): string {
+  return status === 403 ? message : GENERIC_ERROR_TEXT;
+}
+
+/**
+ * What every service controller shares: the loading overlay, the "Oops!" rule, the PIN and
+ * fingerprint confirmations of the values the user confirmed, the purchase that acts once
+ * and keeps the reference of an unknown outcome, and list loads whose late answers are
+ * dropped. `V` is the tuple of confirmed values, in the order the service's PIN sheet
+ * passes them; a service declares its purchase in `service`.
+ */
+export abstract class ServiceController<V extends readonly unknown[]> implements LoadingOwner {
+  /** A load, a validation or a purchase is running (also the overlay's flag). */
+  isLoading = false;
+  /** What this service buys, and how its answer is shown. */
+  protected abstract readonly service: PurchaseService<V>;
+  /** Which list load is the latest: an answer to an earlier one is for a form that has changed. */
+  private loadTicket = 0;
+
+  protected constructor(protected readonly biometrics: Authenticate = authenticate) {
+    makeObservable(this, { isLoading: observable });
+  }
+
+  /** The controller whose overlay a purchase raises: its own, unless a service says otherwise. */
+  protected get overlayOwner(): LoadingOwner {
+    return this;
+  }
+
+  showLoading(): void {
+    showLoadingOverlay(this.overlayOwner);
+  }
+
+  hideLoading(): void {
+    hideLoadingOverlay(this.overlayOwner);
+  }
+
+  /** Lowers the overlay, then "Oops!" with the backend's message on a 403, the generic text otherwise. */
+  handleError(status: number, message: string): void {
+    this.hideLoading();
+    showErrorDialog(purchaseErrorText(status, message));
+  }
+
+  /**
+   * Opens the PIN sheet for the values the user has just been shown. They are fixed here:
+   * whatever the form beneath does afterwards, the sheet confirms and sends these.
+   */
+  openConfirmation(values: V, name?: string): PinSheet {
+    return openPinSheet(
+      {
+        onSubmit: (pin, sheet) => void this.confirmPin(pin, values, sheet),
+        onFingerprint: (sheet) => void this.confirmBiometrics(values, sheet),
+        closesBeforePrompt: this.service.closesBeforePrompt,
+      },
+      name,
+    );
+  }
+
+  /** The local PIN check of `submitPin`: a match sends the purchase of the values. */
+  confirmPin(pin: string, values: V, sheet?: PinSheet): Promise<void> {
+    return checkPin(pin, sheet, (confirmation) => this.send(values, confirmation));
+  }
+
+  /** The biometric confirmation of `authenticateWithBiometrics`. */
+  confirmBiometrics(values: V, sheet?: PinSheet): Promise<void> {
+    return confirmWithBiometrics(
+      sheet,
+      (confirmation) => this.send(values, confirmation),
+      this.biometrics,
+    );
+  }
+
+  /** The purchase operation of the service (`buyAirtime`, `buyCable`, …). */
+  protected send(values: V, confirmation?: Confirmation): Promise<void> {
+    return sendPurchase(this, this.service, values, confirmation);
+  }
+
+  /**
+   * A list load (plans, prices, billers): `isLoading` is up while the latest one runs; the
+   * load applies what it read only while `isCurrent()` (no later load has started since),
+   * and a failure of any kind ends it silently.
+   */
+  protected async load(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const isCurrent = () => ticket === this.loadTicket;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    await guard(
+      () => run(isCurrent),
+      () => undefined,
+    );
+    if (isCurrent())
+      runInAction(() => {
+        this.isLoading = false;
+      });
+  }
+}
