@@ -1,6 +1,7 @@
 import { computed, makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
+import { actOnce } from '@/core/acts_once';
 import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
@@ -109,62 +110,66 @@ export class AuthController {
   }
 
   /** Password login. The whole answer is checked before anything is stored. */
-  async login(username: string, password: string): Promise<void> {
-    this.showLoading();
-    try {
-      await guard(
-        async () => {
-          const response = await apiPost(Endpoints.login, {
-            username,
-            password,
-            vorn_check: settings.clientCheck,
-          });
-          await this.completeSignIn(response, 'NavigationMenu');
-        },
-        () => this.handleError(500, ''),
-      );
-    } finally {
-      this.hideLoading();
-    }
+  login(username: string, password: string): Promise<void> {
+    return actOnce(this, 'login', async () => {
+      this.showLoading();
+      try {
+        await guard(
+          async () => {
+            const response = await apiPost(Endpoints.login, {
+              username,
+              password,
+              vorn_check: settings.clientCheck,
+            });
+            await this.completeSignIn(response, 'NavigationMenu');
+          },
+          () => this.handleError(500, ''),
+        );
+      } finally {
+        this.hideLoading();
+      }
+    });
   }
 
   /**
    * Re-reads the user record with the stored token (after the biometric prompt,
    * or from the wallet's refresh button) and reopens the shell.
    */
-  async fingerprintlogin(): Promise<void> {
-    this.showLoading();
-    try {
-      await guard(
-        async () => {
-          const response = await apiPost(Endpoints.fingerprintLogin, { app_key: readToken() });
-          if (!response.ok) {
+  fingerprintlogin(): Promise<void> {
+    return actOnce(this, 'fingerprintlogin', async () => {
+      this.showLoading();
+      try {
+        await guard(
+          async () => {
+            const response = await apiPost(Endpoints.fingerprintLogin, { app_key: readToken() });
+            if (!response.ok) {
+              this.hideLoading();
+              const message = response.message();
+              showSnackbar('Error', message);
+              showScreenAlone('LoginScreen');
+              return;
+            }
+            const answer = response.read(RefreshedAnswer);
+            const user = UserModel.fromJson(answer.user);
+            void this.writeUser(user);
+            void storage.write(StoreKeys.notifMessage, answer.setting.notif_message);
+            await storage.flush();
+            this.markSignedIn();
+            showScreenAlone('NavigationMenu');
+          },
+          () => {
             this.hideLoading();
-            const message = response.message();
-            showSnackbar('Error', message);
-            showScreenAlone('LoginScreen');
-            return;
-          }
-          const answer = response.read(RefreshedAnswer);
-          const user = UserModel.fromJson(answer.user);
-          void this.writeUser(user);
-          void storage.write(StoreKeys.notifMessage, answer.setting.notif_message);
-          await storage.flush();
-          this.markSignedIn();
-          showScreenAlone('NavigationMenu');
-        },
-        () => {
-          this.hideLoading();
-          showSnackbar('', NO_CONNECTION_TEXT);
-        },
-      );
-    } finally {
-      this.hideLoading();
-    }
+            showSnackbar('', NO_CONNECTION_TEXT);
+          },
+        );
+      } finally {
+        this.hideLoading();
+      }
+    });
   }
 
   /** Sign-up; a successful one signs the user in and opens PIN creation on a clear stack. */
-  async signin(
+  signin(
     username: string,
     password: string,
     name: string,
@@ -172,48 +177,52 @@ export class AuthController {
     phone: string,
     ref?: string,
   ): Promise<void> {
-    this.showLoading();
-    try {
-      await guard(
-        async () => {
-          const body: Record<string, string> = { name, email, phone, password, username };
-          if (ref !== undefined && ref !== '') body.ref = ref;
-          await this.completeSignIn(await apiPost(Endpoints.signup, body), 'CreatePinScreen');
-        },
-        () => this.handleError(500, ''),
-      );
-    } finally {
-      this.hideLoading();
-    }
+    return actOnce(this, 'signin', async () => {
+      this.showLoading();
+      try {
+        await guard(
+          async () => {
+            const body: Record<string, string> = { name, email, phone, password, username };
+            if (ref !== undefined && ref !== '') body.ref = ref;
+            await this.completeSignIn(await apiPost(Endpoints.signup, body), 'CreatePinScreen');
+          },
+          () => this.handleError(500, ''),
+        );
+      } finally {
+        this.hideLoading();
+      }
+    });
   }
 
   /** Sets the first transaction PIN; the answer's record replaces the stored one. */
-  async newpin(pin: string): Promise<void> {
-    this.showLoading();
-    try {
-      await guard(
-        async () => {
-          const response = await apiPost(Endpoints.completeProfile, {
-            app_key: readToken(),
-            transaction_pin: pin,
-          });
-          if (!response.ok) {
+  newpin(pin: string): Promise<void> {
+    return actOnce(this, 'newpin', async () => {
+      this.showLoading();
+      try {
+        await guard(
+          async () => {
+            const response = await apiPost(Endpoints.completeProfile, {
+              app_key: readToken(),
+              transaction_pin: pin,
+            });
+            if (!response.ok) {
+              this.hideLoading();
+              showSnackbar('Error', PIN_REFUSED_TEXT);
+              return;
+            }
+            const user = UserModel.fromJson(response.read(PinAnswer).user);
+            await this.writeUser(user);
+            showScreenAlone('VerifyEmailScreen');
+          },
+          () => {
             this.hideLoading();
-            showSnackbar('Error', PIN_REFUSED_TEXT);
-            return;
-          }
-          const user = UserModel.fromJson(response.read(PinAnswer).user);
-          await this.writeUser(user);
-          showScreenAlone('VerifyEmailScreen');
-        },
-        () => {
-          this.hideLoading();
-          showSnackbar('Error', GENERIC_ERROR_TEXT);
-        },
-      );
-    } finally {
-      this.hideLoading();
-    }
+            showSnackbar('Error', GENERIC_ERROR_TEXT);
+          },
+        );
+      } finally {
+        this.hideLoading();
+      }
+    });
   }
 
   /**

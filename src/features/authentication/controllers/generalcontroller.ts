@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
+import { actOnce } from '@/core/acts_once';
 import { apiPost, readToken, type ApiResponse } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
@@ -114,34 +115,37 @@ export class GeneralController implements NotificationSource {
    * once the overlay is down. A dropped connection, or an answer without what
    * its branch reads, shows the general failure.
    */
-  private async accountRequest(
+  private accountRequest(
     path: string,
     body: () => Record<string, unknown>,
     onSuccess: (response: ApiResponse) => Promise<() => void>,
     onRefused: (response: ApiResponse) => void,
   ): Promise<void> {
-    this.showLoading();
-    try {
-      await guard(
-        async () => {
-          const response = await apiPost(path, body());
-          if (response.ok) {
-            const next = await onSuccess(response);
+    // A second tap while the request runs (two quick submissions of the code) sends nothing.
+    return actOnce(this, path, async () => {
+      this.showLoading();
+      try {
+        await guard(
+          async () => {
+            const response = await apiPost(path, body());
+            if (response.ok) {
+              const next = await onSuccess(response);
+              this.hideLoading();
+              next();
+              return;
+            }
             this.hideLoading();
-            next();
-            return;
-          }
-          this.hideLoading();
-          onRefused(response);
-        },
-        () => {
-          this.hideLoading();
-          showSnackbar('Error', GENERIC_ERROR_TEXT);
-        },
-      );
-    } finally {
-      this.hideLoading();
-    }
+            onRefused(response);
+          },
+          () => {
+            this.hideLoading();
+            showSnackbar('Error', GENERIC_ERROR_TEXT);
+          },
+        );
+      } finally {
+        this.hideLoading();
+      }
+    });
   }
 
   /** The user's notices, newest first as the backend sends them; empty after a failure. */

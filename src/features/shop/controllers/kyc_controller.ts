@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
+import { actOnce } from '@/core/acts_once';
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
@@ -54,41 +55,43 @@ export class KycUpdateController {
    * the result page alone on the stack; anything else leaves the user on the
    * form with a snackbar.
    */
-  async updateKyc(number: string, dateOfBirth: string): Promise<void> {
-    const auth = this.authController;
-    auth.showLoading();
-    const bvn = this.kycType === 'BVN';
-    const path = bvn ? Endpoints.updateKycBvn : Endpoints.updateKycNin;
-    const numberKey = bvn ? 'bvn_number' : 'nin_number';
-    try {
-      await guard(
-        async () => {
-          const response = await apiPost(path, {
-            data: { date_of_birth: dateOfBirth, [numberKey]: number },
-            user_id: readToken(),
-          });
-          const { status, message } = response.read(KycAnswer);
-          auth.hideLoading();
-          if (!response.ok) {
-            showSnackbar('Error', message ?? KYC_FAILED_TEXT);
-          } else if (status === 'success') {
-            showScreenAlone('SuccessScreen', {
-              image: RESULT_IMAGES.success,
-              title: KYC_UPDATED_TITLE,
-              message: message ?? '',
-              onContinue: () => void openScreen('NavigationMenu'),
+  updateKyc(number: string, dateOfBirth: string): Promise<void> {
+    return actOnce(this, 'updateKyc', async () => {
+      const auth = this.authController;
+      auth.showLoading();
+      const bvn = this.kycType === 'BVN';
+      const path = bvn ? Endpoints.updateKycBvn : Endpoints.updateKycNin;
+      const numberKey = bvn ? 'bvn_number' : 'nin_number';
+      try {
+        await guard(
+          async () => {
+            const response = await apiPost(path, {
+              data: { date_of_birth: dateOfBirth, [numberKey]: number },
+              user_id: readToken(),
             });
-          } else {
-            showSnackbar('Error', message ?? KYC_UNKNOWN_ERROR);
-          }
-        },
-        () => {
-          auth.hideLoading();
-          showSnackbar('Error', GENERIC_ERROR_TEXT);
-        },
-      );
-    } finally {
-      auth.hideLoading();
-    }
+            const { status, message } = response.read(KycAnswer);
+            auth.hideLoading();
+            if (!response.ok) {
+              showSnackbar('Error', message ?? KYC_FAILED_TEXT);
+            } else if (status === 'success') {
+              showScreenAlone('SuccessScreen', {
+                image: RESULT_IMAGES.success,
+                title: KYC_UPDATED_TITLE,
+                message: message ?? '',
+                onContinue: () => void openScreen('NavigationMenu'),
+              });
+            } else {
+              showSnackbar('Error', message ?? KYC_UNKNOWN_ERROR);
+            }
+          },
+          () => {
+            auth.hideLoading();
+            showSnackbar('Error', GENERIC_ERROR_TEXT);
+          },
+        );
+      } finally {
+        auth.hideLoading();
+      }
+    });
   }
 }

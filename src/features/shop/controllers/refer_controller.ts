@@ -1,6 +1,5 @@
 import { openScreen } from '@/core/navigation/routes';
 import { Endpoints } from '@/core/api/endpoints';
-import type { Authenticate } from '@/platform/biometrics';
 import type { Confirmation } from '@/features/shop/purchase/confirmation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
 import type { PurchaseService } from '@/features/shop/purchase/purchase_request';
@@ -26,10 +25,6 @@ export class ReferController extends ServiceController<TransferValues> {
       showResult(result, () => void openScreen('ReferScreenWrapper'));
     },
   };
-
-  constructor(biometrics?: Authenticate) {
-    super(biometrics);
-  }
 
   /** The PIN check; `sheet` is the PIN sheet it was typed on. */
   submitPin(pin: string, amount: string, sheet?: PinSheet): Promise<void> {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import * as v from 'valibot';
 
+import { actOnce } from '@/core/acts_once';
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
@@ -162,7 +163,8 @@ export class TransactionController {
 
   /** Fetches the cards of one printed-card purchase and opens the card sheet with them. */
   getTransCard(transid: string, type: CardKind): Promise<void> {
-    return requestCardSheet(this, transid, type);
+    // Two quick taps on "Continue" open one card sheet.
+    return actOnce(this, 'getTransCard', () => requestCardSheet(this, transid, type));
   }
 
   /** The airtime list (also shown by the cable TV and exam PIN screens). */

@@ -1,6 +1,6 @@
 import { formatDecimal, parseDecimal } from './decimal';
 import { standardResult } from './result';
-import { validateAmount, validatePhone } from './validators';
+import { validateAirtimeAmount, validateAmount, validatePhone } from './validators';
 
 const SUCCESS = 'assets/images/animations/success.gif';
 const FAIL = 'assets/images/animations/fail.gif';
@@ -66,6 +66,28 @@ describe('phone and amount validators', () => {
     ['abc', null],
   ])('amount %j gives %s', (text, message) => {
     expect(validateAmount(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Please provide an amount'],
+    ['100', null],
+    ['0100', null],
+    ['100.5', null],
+    ['100.99', null],
+    ['0.01', null],
+    ['0', 'Please enter a valid number'],
+    ['0.00', 'Please enter a valid number'],
+    ['-100', 'Please enter a valid number'],
+    ['1e3', 'Please enter a valid number'],
+    ['Infinity', 'Please enter a valid number'],
+    ['100.999', 'Please enter a valid number'],
+    ['1,000', 'Please enter a valid number'],
+    ['+100', 'Please enter a valid number'],
+    [' 100', 'Please enter a valid number'],
+    ['100.', 'Please enter a valid number'],
+    ['9'.repeat(400), 'Please enter a valid number'],
+  ])('airtime amount %j gives %s', (text, message) => {
+    expect(validateAirtimeAmount(text)).toBe(message);
   });
 });
 

@@ -32,7 +32,7 @@ export abstract class ServiceController<V extends readonly unknown[]> implements
   /** Which list load is the latest: an answer to an earlier one is for a form that has changed. */
   private loadTicket = 0;
 
-  protected constructor(protected readonly biometrics: Authenticate = authenticate) {
+  constructor(protected readonly biometrics: Authenticate = authenticate) {
     makeObservable(this, { isLoading: observable });
   }
 

@@ -7,9 +7,26 @@ export function validatePhone(text: string): string | null {
   return null;
 }
 
-/** The airtime "Amount" field: only required; the backend judges the value. */
+/** An amount field that is only required (electricity, referral): the value is judged elsewhere. */
 export function validateAmount(text: string): string | null {
   return text === '' ? 'Please provide an amount' : null;
+}
+
+/** Naira and at most two places of kobo, in plain digits: no sign, exponent, comma or blank. */
+const AIRTIME_AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * The airtime "Amount" field: required, then a positive number of naira with at most two
+ * decimal places that a number can hold (a run of nines too long for one is refused), kept
+ * as typed ("0100" passes and is sent as "0100").
+ */
+export function validateAirtimeAmount(text: string): string | null {
+  const required = validateAmount(text);
+  if (required !== null) return required;
+  const value = Number(text);
+  if (!AIRTIME_AMOUNT.test(text) || !Number.isFinite(value) || value <= 0)
+    return 'Please enter a valid number';
+  return null;
 }
 
 /** A plan dropdown (cable, recharge card, data card plans): a plan must be chosen. */

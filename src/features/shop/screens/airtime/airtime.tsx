@@ -17,7 +17,7 @@ import { RecentNumbersRow } from '@/features/shop/purchase/recent_numbers_row';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
-import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
+import { validateAirtimeAmount, validatePhone } from '@/features/shop/purchase/validators';
 
 /** The airtime PIN sheet, confirming the values the details sheet showed. */
 export function showPurchaseBottomSheet(
@@ -72,7 +72,7 @@ const AirtimeForm = observer(function AirtimeForm({
   };
   const purchase = () => {
     const phoneValid = phone.validate(validatePhone);
-    const amountValid = amount.validate(validateAmount);
+    const amountValid = amount.validate(validateAirtimeAmount);
     if (phoneValid && amountValid) showBottomSheet(controller, phone, amount);
   };
   return (

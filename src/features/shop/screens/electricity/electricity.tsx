@@ -24,6 +24,8 @@ export const validateMeter = requireText('Please provide a Meter Number');
 const validateBiller = (biller: Biller | null) => (biller === null ? 'Select Biller' : null);
 
 const WHOLE = /^-?\d+$/;
+/** The amount: a whole number of naira in plain digits, more than none. */
+const AMOUNT = /^\d+$/;
 
 /** The electricity PIN sheet, confirming what the details sheet showed; the fingerprint closes it before the prompt. */
 export function showPurchaseBottomSheet(
@@ -34,8 +36,8 @@ export function showPurchaseBottomSheet(
 }
 
 /**
- * "Confirm Transaction Details" with the biller's charge added: both must be
- * whole numbers, else the sheet does not open.
+ * "Confirm Transaction Details" with the biller's charge added: the amount must be a
+ * positive whole number and the charge a whole number, else the sheet does not open.
  */
 export function showBottomSheet(
   controller: ElectricityController,
@@ -47,7 +49,7 @@ export function showBottomSheet(
   network: string,
   charge: string,
 ): void {
-  if (!WHOLE.test(amount) || !WHOLE.test(charge)) return;
+  if (!AMOUNT.test(amount) || Number(amount) <= 0 || !WHOLE.test(charge)) return;
   const total = Number(amount) + Number(charge);
   openDetailsSheet(
     'ElectricityDetailsSheet',
