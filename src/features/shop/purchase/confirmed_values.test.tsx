@@ -1,0 +1,174 @@
+// What the PIN sheet sends is what the details sheet showed, whatever the form beneath
+// does afterwards; and a service page opened again starts from a fresh form.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import '@/routes';
+import { Endpoints } from '@/core/api/endpoints';
+import { nav } from '@/core/navigation/navigator';
+import { openScreen, registerRoutes, type RouteName } from '@/core/navigation/routes';
+import { openStack } from '@/test_support/app';
+import { lastRequest, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
+
+registerRoutes({
+  NavigationMenu: () => <Text>Shell</Text>,
+  AirtimeTransactionScreen: () => <Text>Airtime history</Text>,
+});
+
+const sandbox = setUpTestSandbox();
+beforeEach(() => signInAs(sandbox(), 'demo'));
+afterEach(() => nav.reset());
+
+const PHONE = '08031234567';
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const pin = () => act(async () => ['1', '2', '3', '4'].forEach(press));
+
+/**
+ * Per service: the page, the form filled up to the details sheet, what changes the form
+ * beneath afterwards (the keyboard or a tap that reaches it), and the body sent.
+ */
+const services: [
+  string,
+  RouteName,
+  string,
+  string,
+  () => Promise<void>,
+  () => Promise<void>,
+  object,
+][] = [
+  [
+    'airtime',
+    'AirtimeScreenWrapper',
+    'Mobile Number',
+    Endpoints.topup,
+    async () => {
+      type('Mobile Number', PHONE);
+      type('Amount', '100');
+      press('Purchase');
+    },
+    async () => {
+      type('Amount', '10000');
+      tab('Glo');
+    },
+    { network: '1', phone: PHONE, amount: '100' },
+  ],
+  [
+    'data',
+    'DataScreenWrapper',
+    'Mobile Number',
+    Endpoints.data,
+    async () => {
+      type('Mobile Number', PHONE);
+      fireEvent.press(screen.getByRole('button', { name: /MTN SME 1GB/ }));
+    },
+    async () => {
+      type('Mobile Number', '08051234567');
+      tab('Glo');
+    },
+    { network: '1', phone: PHONE, data_plan: '102' },
+  ],
+  [
+    'exam',
+    'ExamScreenWrapper',
+    'Quantity',
+    Endpoints.exam,
+    async () => {
+      type('Quantity', '1');
+      press('Purchase');
+    },
+    async () => {
+      type('Quantity', '5');
+      tab('NABTEB');
+    },
+    { exam: '1', quantity: '1' },
+  ],
+  [
+    'recharge card',
+    'RechargeCardScreenWrapper',
+    'Quantity',
+    Endpoints.rechargeCard,
+    async () => {
+      press('Plan');
+      press('MTN ₦200');
+      type('Quantity', '1');
+      type('Card Name', 'Shop');
+      press('Purchase');
+    },
+    async () => {
+      type('Quantity', '5');
+      tab('GLO');
+      await screen.findByLabelText('Quantity');
+    },
+    { network: '1', quantity: 1, card_name: 'Shop' },
+  ],
+];
+
+describe.each(services)('the %s PIN sheet', (_name, page, field, path, fill, change, sent) => {
+  async function toDetails() {
+    await openStack('NavigationMenu', page);
+    await screen.findByLabelText(field);
+    await fill();
+    expect(screen.getByText('Confirm Transaction Details')).toBeTruthy();
+  }
+
+  it('sends what the details sheet showed when the form changes under it', async () => {
+    await toDetails();
+    await change();
+    press('Continue');
+    await pin();
+    expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
+  });
+
+  it('sends what the details sheet showed when the form changes under the PIN sheet', async () => {
+    await toDetails();
+    press('Continue');
+    await change();
+    await pin();
+    expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
+  });
+});
+
+describe('a service page opened over a live one of its kind', () => {
+  const requests = (path: string) =>
+    sandbox()
+      .journal()
+      .filter((e) => e.url === path).length;
+
+  it('starts the exam page on WAEC with its own price load', async () => {
+    await openStack('NavigationMenu', 'ExamScreenWrapper');
+    await screen.findByLabelText('Quantity');
+    tab('NABTEB');
+    await act(async () => {
+      void openScreen('ExamScreenWrapper');
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(screen.getByRole('tab', { name: 'WAEC' })).toBeSelected();
+    expect(requests(Endpoints.price)).toBeGreaterThanOrEqual(2);
+  });
+
+  it('starts the electricity page unvalidated, with its own biller load', async () => {
+    await openStack('NavigationMenu', 'ElectricityScreenWrapper');
+    await screen.findByLabelText('Meter Number');
+    press('PREPAID');
+    press('Select Biller');
+    press('Ikeja Electricity');
+    type('Meter Number', '45071234567');
+    type('Amount', '1000');
+    press('Next');
+    await screen.findByRole('button', { name: 'Purchase' });
+    const loads = requests(Endpoints.billList);
+
+    await act(async () => {
+      void openScreen('ElectricityScreenWrapper');
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(requests(Endpoints.billList)).toBe(loads + 1);
+    // The page on top shows "Next" and no customer: nothing of the page beneath.
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Purchase' })).toBeNull();
+    expect(screen.getByLabelText('Meter Number').props.value).toBe('');
+  });
+});
