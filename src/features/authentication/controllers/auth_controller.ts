@@ -168,6 +168,26 @@ export class AuthController {
     });
   }
 
+  /**
+   * Re-reads the user record in the background, with the request of `fingerprintlogin`,
+   * once money has moved (a purchase, a bonus transfer), so that the balances shown follow.
+   * Only the stored record changes: no overlay, no new shell, no message, and a failure
+   * leaves everything as it was.
+   */
+  refreshUser(): Promise<void> {
+    return actOnce(this, 'refreshUser', () =>
+      guard(
+        async () => {
+          const response = await apiPost(Endpoints.fingerprintLogin, { app_key: readToken() });
+          if (!response.ok) return;
+          const answer = response.read(RefreshedAnswer);
+          await this.writeUser(UserModel.fromJson(answer.user));
+        },
+        () => undefined,
+      ),
+    );
+  }
+
   /** Sign-up; a successful one signs the user in and opens PIN creation on a clear stack. */
   signin(
     username: string,

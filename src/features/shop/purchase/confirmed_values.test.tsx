@@ -38,6 +38,7 @@ const services: [
   () => Promise<void>,
   () => Promise<void>,
   object,
+  string,
 ][] = [
   [
     'airtime',
@@ -54,6 +55,7 @@ const services: [
       tab('Glo');
     },
     { network: '1', phone: PHONE, amount: '100' },
+    `₦98.0 to ${PHONE}`,
   ],
   [
     'data',
@@ -69,6 +71,7 @@ const services: [
       tab('Glo');
     },
     { network: '1', phone: PHONE, data_plan: '102' },
+    `₦280 to ${PHONE}`,
   ],
   [
     'exam',
@@ -84,6 +87,7 @@ const services: [
       tab('NABTEB');
     },
     { exam: '1', quantity: '1' },
+    '₦3500 for 1 × WAEC',
   ],
   [
     'recharge card',
@@ -103,33 +107,40 @@ const services: [
       await screen.findByLabelText('Quantity');
     },
     { network: '1', quantity: 1, card_name: 'Shop' },
+    '₦194 for 1 × MTN ₦200',
   ],
 ];
 
-describe.each(services)('the %s PIN sheet', (_name, page, field, path, fill, change, sent) => {
-  async function toDetails() {
-    await openStack('NavigationMenu', page);
-    await screen.findByLabelText(field);
-    await fill();
-    expect(screen.getByText('Confirm Transaction Details')).toBeTruthy();
-  }
+describe.each(services)(
+  'the %s PIN sheet',
+  (_name, page, field, path, fill, change, sent, says) => {
+    async function toDetails() {
+      await openStack('NavigationMenu', page);
+      await screen.findByLabelText(field);
+      await fill();
+      expect(screen.getByText('Confirm Transaction Details')).toBeTruthy();
+    }
 
-  it('sends what the details sheet showed when the form changes under it', async () => {
-    await toDetails();
-    await change();
-    press('Continue');
-    await pin();
-    expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
-  });
+    it('sends what the details sheet showed when the form changes under it', async () => {
+      await toDetails();
+      await change();
+      press('Continue');
+      await pin();
+      expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
+    });
 
-  it('sends what the details sheet showed when the form changes under the PIN sheet', async () => {
-    await toDetails();
-    press('Continue');
-    await change();
-    await pin();
-    expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
-  });
-});
+    it('sends what the details sheet showed when the form changes under the PIN sheet', async () => {
+      await toDetails();
+      press('Continue');
+      // The line above the keypad says what the PIN confirms.
+      expect(screen.getByText(says)).toBeTruthy();
+      await change();
+      expect(screen.getByText(says)).toBeTruthy();
+      await pin();
+      expect(JSON.parse(lastRequest(sandbox(), path).body)).toMatchObject(sent);
+    });
+  },
+);
 
 describe('a service page opened over a live one of its kind', () => {
   const requests = (path: string) =>

@@ -13,28 +13,22 @@ export interface PinSheetActions {
   onFingerprint: (sheet: PinSheet) => void;
   /** Whether the fingerprint button closes the sheet before the prompt (data, cable, electricity). */
   closesBeforePrompt?: boolean;
+  /** The one line above the keypad that says what the PIN confirms, e.g. "₦98.0 to 08031234567". */
+  summary?: string;
 }
 
 /**
- * Opens the PIN confirmation sheet as a modal bottom sheet (a tap outside
- * dismisses it). Each service supplies its callbacks and reads its values when
- * they are called:
- *
- *   openPinSheet({
- *     onSubmit: (pin, sheet) => void controller.submitPin(pin, ...values(), sheet),
- *     onFingerprint: (sheet) => void controller.authenticateWithBiometrics(...values(), sheet),
- *   });
- *
- * where `submitPin` is `checkPin(pin, sheet, (confirmation) => this.buyX(..., confirmation))`,
- * `authenticateWithBiometrics` is `confirmWithBiometrics(sheet, (confirmation) => ...)`, and
- * `buyX` is `sendPurchase(this, path, body, onSuccess, confirmation)` ending in `showResult`.
+ * Opens the PIN confirmation sheet as a modal bottom sheet (a tap outside dismisses it).
+ * A service controller opens it through `openConfirmation`, with the values the details
+ * sheet showed fixed in the callbacks.
  */
 export function openPinSheet(actions: PinSheetActions, name = 'PurchaseBottomSheet'): PinSheet {
-  const { onSubmit, onFingerprint, closesBeforePrompt = false } = actions;
+  const { onSubmit, onFingerprint, closesBeforePrompt = false, summary } = actions;
   return nav.open(
     'sheet',
     (sheet) =>
       createElement(PurchaseBottomSheet, {
+        summary,
         onSubmit: (pin: string) => onSubmit(pin, sheet),
         onFingerprint: () => {
           if (closesBeforePrompt) sheet.close();

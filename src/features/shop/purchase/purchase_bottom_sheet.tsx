@@ -8,6 +8,8 @@ import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { PIN_LENGTH, PinEntry } from './pin_entry';
 
 export interface PurchaseBottomSheetProps {
+  /** What the PIN confirms, in one line under the heading. */
+  summary?: string;
   /** Called with the four digits each time the fourth is typed. */
   onSubmit: (pin: string) => void;
   /** The fingerprint button. */
@@ -20,7 +22,11 @@ export interface PurchaseBottomSheetProps {
  * there is no confirm key. Opened through `openPinSheet` (pin_sheet.ts), which
  * hands the controller the sheet's own handle.
  */
-export function PurchaseBottomSheet({ onSubmit, onFingerprint }: PurchaseBottomSheetProps) {
+export function PurchaseBottomSheet({
+  summary,
+  onSubmit,
+  onFingerprint,
+}: PurchaseBottomSheetProps) {
   const [entry] = useState(() => new PinEntry());
 
   const onKeyPressed = (key: PinKey) => {
@@ -34,6 +40,11 @@ export function PurchaseBottomSheet({ onSubmit, onFingerprint }: PurchaseBottomS
       <TText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
         Enter PIN
       </TText>
+      {summary !== undefined && (
+        <TText variant="bodyMedium" numberOfLines={2} style={styles.summary}>
+          {summary}
+        </TText>
+      )}
       <EnteredDots entry={entry} />
       <PinKeypad onKey={onKeyPressed} fingerprint={onFingerprint} style={styles.keypad} />
     </View>
@@ -47,5 +58,6 @@ const EnteredDots = observer(function EnteredDots({ entry }: { entry: PinEntry }
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   heading: { textAlign: 'center', fontFamily: poppins['700'], marginBottom: 20 },
+  summary: { textAlign: 'center', marginTop: -12, marginBottom: 16 },
   keypad: { marginTop: 24 },
 });

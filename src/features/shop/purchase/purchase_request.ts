@@ -40,6 +40,9 @@ export interface PurchaseService<V extends readonly unknown[]> {
   readonly closesBeforePrompt?: boolean;
 }
 
+/** What the purchase does once an answer has been read and its result page shown. */
+export type AfterAnswer = () => void;
+
 /**
  * The shape of every wallet purchase: the overlay, one POST of the service's body with the
  * confirmation's reference as its last field `request_id`, acting once per owner while it
@@ -62,8 +65,11 @@ export function sendPurchase<V extends readonly unknown[]>(
   service: PurchaseService<V>,
   values: V,
   confirmation: Confirmation = newConfirmation(),
+  afterAnswer: AfterAnswer = () => undefined,
 ): Promise<void> {
-  return actOnce(owner, 'purchase', () => sendOnce(owner, service, values, confirmation));
+  return actOnce(owner, 'purchase', () =>
+    sendOnce(owner, service, values, confirmation, afterAnswer),
+  );
 }
 
 async function sendOnce<V extends readonly unknown[]>(
@@ -71,6 +77,7 @@ async function sendOnce<V extends readonly unknown[]>(
   service: PurchaseService<V>,
   values: V,
   { requestId: fresh, sheet }: Confirmation,
+  afterAnswer: AfterAnswer,
 ): Promise<void> {
   owner.showLoading();
   // Set once the request is on its way: from then on, a failure leaves the outcome unknown.
@@ -87,6 +94,7 @@ async function sendOnce<V extends readonly unknown[]>(
         sheet?.close();
         service.onAnswer(answer, values);
         forgetReference(key);
+        afterAnswer();
         return;
       }
       if (isUnknownStatus(response.status)) {

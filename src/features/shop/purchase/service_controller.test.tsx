@@ -7,6 +7,9 @@ import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
+import { registry } from '@/core/registry';
+import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { oopsText, resultPage, standInPinSheet } from '@/test_support/purchase';
 import { AirtimeController } from '@/features/shop/controllers/airtime_controller';
@@ -242,5 +245,35 @@ describe('an answer for a form that has changed since it was asked', () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(cable.plans.map((p) => p.plan_id).every((id) => id.startsWith('dstv'))).toBe(true);
     expect(cable.isLoading).toBe(false);
+  });
+});
+
+describe('the balance after a purchase', () => {
+  const storedBalance = () => THelperFunctions.getUserFromStorage()?.bal;
+  const settle = () => new Promise((done) => setTimeout(done, 100));
+
+  it.each(purchases)(
+    'follows a %s purchase: the record is read again, nothing else changes',
+    async (_name, _path, buy) => {
+      registry.put(AuthController, () => new AuthController());
+      await buy();
+      await settle();
+      const result = resultPage();
+      expect(result).toBeDefined();
+      expect(storedBalance()).toBe(sandbox().state.users.demo.record.bal);
+      expect(nav.top?.options.name).toBe('SuccessScreen');
+      expect(nav.snackbar).toBeNull();
+    },
+  );
+
+  it('stays as stored, silently, when the refresh fails', async () => {
+    registry.put(AuthController, () => new AuthController());
+    sandbox().setFault({ path: Endpoints.fingerprintLogin, status: 500 });
+    const [, , buy] = purchases[0];
+    await buy();
+    await settle();
+    expect(storedBalance()).toBe('25000.00');
+    expect(nav.top?.options.name).toBe('SuccessScreen');
+    expect(nav.snackbar).toBeNull();
   });
 });

@@ -6,7 +6,9 @@ import {
   showLoadingOverlay,
   type LoadingOwner,
 } from '@/core/navigation/loading';
+import { registry } from '@/core/registry';
 import { showErrorDialog } from '@/common/widgets/dialogs/error_dialog';
+import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
 import { checkPin, confirmWithBiometrics, type Confirmation } from './confirmation';
 import { openPinSheet, type PinSheet } from './pin_sheet';
@@ -58,13 +60,15 @@ export abstract class ServiceController<V extends readonly unknown[]> implements
   /**
    * Opens the PIN sheet for the values the user has just been shown. They are fixed here:
    * whatever the form beneath does afterwards, the sheet confirms and sends these.
+   * `summary` is the sheet's line saying what is paid, to whom or for what.
    */
-  openConfirmation(values: V, name?: string): PinSheet {
+  openConfirmation(values: V, summary: string, name?: string): PinSheet {
     return openPinSheet(
       {
         onSubmit: (pin, sheet) => void this.confirmPin(pin, values, sheet),
         onFingerprint: (sheet) => void this.confirmBiometrics(values, sheet),
         closesBeforePrompt: this.service.closesBeforePrompt,
+        summary,
       },
       name,
     );
@@ -84,9 +88,15 @@ export abstract class ServiceController<V extends readonly unknown[]> implements
     );
   }
 
-  /** The purchase operation of the service (`buyAirtime`, `buyCable`, …). */
+  /**
+   * The purchase operation of the service (`buyAirtime`, `buyCable`, …). Once an answer
+   * has been shown, the user record is read again in the background, so that the balance
+   * on the wallet cards is the one left after the purchase.
+   */
   protected send(values: V, confirmation?: Confirmation): Promise<void> {
-    return sendPurchase(this, this.service, values, confirmation);
+    return sendPurchase(this, this.service, values, confirmation, () => {
+      void registry.find(AuthController)?.refreshUser();
+    });
   }
 
   /**

@@ -23,8 +23,9 @@ import { validateAirtimeAmount, validatePhone } from '@/features/shop/purchase/v
 export function showPurchaseBottomSheet(
   controller: AirtimeController,
   values: AirtimeValues,
+  summary: string,
 ): void {
-  controller.openConfirmation(values);
+  controller.openConfirmation(values, summary);
 }
 
 /**
@@ -42,7 +43,7 @@ export function showBottomSheet(
   if (value === null || network === undefined) return;
   const values: AirtimeValues = [String(network.id), phone.text, amount.text];
   const discount = 100 - network.percentage * 100;
-  const total = value * network.percentage;
+  const total = formatDecimal(value * network.percentage);
   openDetailsSheet(
     'AirtimeDetailsSheet',
     [
@@ -50,9 +51,9 @@ export function showBottomSheet(
       ['Mobile Number', values[1]],
       ['Amount', `₦${values[2]}`],
       ['Discount', `${formatDecimal(discount)}%`],
-      ['Total Amount', `₦${formatDecimal(total)}`],
+      ['Total Amount', `₦${total}`],
     ],
-    () => showPurchaseBottomSheet(controller, values),
+    () => showPurchaseBottomSheet(controller, values, `₦${total} to ${values[1]}`),
   );
 }
 

@@ -27,8 +27,12 @@ export const validateSmartCard = requireText('Please provide a Smart Card Number
  * The cable PIN sheet, confirming the provider, card and plan the details sheet showed.
  * The fingerprint closes the sheet before the prompt.
  */
-export function showPurchaseBottomSheet(controller: CableController, values: CableValues): void {
-  controller.openConfirmation(values);
+export function showPurchaseBottomSheet(
+  controller: CableController,
+  values: CableValues,
+  summary: string,
+): void {
+  controller.openConfirmation(values, summary);
 }
 
 /** "Confirm Transaction Details" of a subscription, for the provider selected now. */
@@ -51,7 +55,7 @@ export function showBottomSheet(
       ['Customer Name', customerName],
       ['Amount', `₦${amount}`],
     ],
-    () => showPurchaseBottomSheet(controller, values),
+    () => showPurchaseBottomSheet(controller, values, `₦${amount} to ${smartCard}`),
   );
 }
 

@@ -31,8 +31,9 @@ const AMOUNT = /^\d+$/;
 export function showPurchaseBottomSheet(
   controller: ElectricityController,
   values: BillValues,
+  summary: string,
 ): void {
-  controller.openConfirmation(values);
+  controller.openConfirmation(values, summary);
 }
 
 /**
@@ -61,7 +62,12 @@ export function showBottomSheet(
       ['Direct Charges', `₦${charge}`],
       ['Total Amount', `₦${total}`],
     ],
-    () => showPurchaseBottomSheet(controller, [disco, meterNumber, meterType, amount]),
+    () =>
+      showPurchaseBottomSheet(
+        controller,
+        [disco, meterNumber, meterType, amount],
+        `₦${total} to ${meterNumber}`,
+      ),
   );
 }
 

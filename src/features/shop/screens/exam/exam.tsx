@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { usePageController } from '@/core/registry';
 import { ExamController, type ExamValues } from '@/features/shop/controllers/exam_controller';
-import { parseDecimal } from '@/features/shop/purchase/decimal';
+import { totalAmount } from '@/features/shop/purchase/decimal';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { jsonText } from '@/features/shop/purchase/json';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
@@ -15,16 +15,15 @@ import { quantityValidator } from '@/features/shop/purchase/validators';
 export const validateAmount = quantityValidator('Exam Quantity Required');
 
 /** The unit price times the quantity, in naira, as the sheet prints it; null when the price is not a number. */
-export function examTotal(unitPrice: string, quantity: string): string | null {
-  const unit = parseDecimal(unitPrice);
-  if (unit === null) return null;
-  const total = (Math.round(unit * 100) * Number(quantity)) / 100;
-  return Number.isInteger(total) ? String(total) : total.toFixed(2);
-}
+export const examTotal = totalAmount;
 
 /** The exam PIN sheet, confirming the exam and quantity the details sheet showed. */
-export function showPurchaseBottomSheet(controller: ExamController, values: ExamValues): void {
-  controller.openConfirmation(values);
+export function showPurchaseBottomSheet(
+  controller: ExamController,
+  values: ExamValues,
+  summary: string,
+): void {
+  controller.openConfirmation(values, summary);
 }
 
 /** "Confirm Transaction Details": the unit price, and the total for the quantity. */
@@ -42,7 +41,7 @@ export function showBottomSheet(controller: ExamController, quantity: FieldState
       ['Amount', unit],
       ['Total Amount', total],
     ],
-    () => showPurchaseBottomSheet(controller, values),
+    () => showPurchaseBottomSheet(controller, values, `₦${total} for ${values[1]} × ${name}`),
   );
 }
 

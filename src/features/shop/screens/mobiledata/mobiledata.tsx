@@ -44,8 +44,12 @@ const planAmount = (plan: PlanRecord) => jsonText(plan.amount ?? 0);
  * The data PIN sheet, confirming the network, number and plan the details sheet showed;
  * the fingerprint closes the sheet first.
  */
-export function showPurchaseBottomSheet(purchase: PurchaseController, values: DataValues): void {
-  purchase.openConfirmation(values);
+export function showPurchaseBottomSheet(
+  purchase: PurchaseController,
+  values: DataValues,
+  summary: string,
+): void {
+  purchase.openConfirmation(values, summary);
 }
 
 /** "Confirm Transaction Details" of one plan, for the number in the phone field. */
@@ -76,7 +80,7 @@ export function showBottomSheet(
       ['Mobile Number', values[1]],
       ['Amount', planAmount(plan)],
     ],
-    () => showPurchaseBottomSheet(purchase, values),
+    () => showPurchaseBottomSheet(purchase, values, `₦${planAmount(plan)} to ${values[1]}`),
   );
 }
 

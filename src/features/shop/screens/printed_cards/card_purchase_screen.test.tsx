@@ -142,13 +142,15 @@ describe.each(KINDS)('$title page', (k) => {
     await fill('5');
     press('Purchase');
     expect(screen.getByText('Confirm Transaction Details')).toBeTruthy();
-    // Label and value side by side, the amount as the backend sends it (one card, no sign).
+    // Label and value side by side, the amount as the backend sends it (one card, no sign),
+    // and the total the wallet pays for the five.
     for (const [label, value] of [
       ['Network', 'GLO'],
       ['Plan Type', k.gloPlan],
       ['Quantity', '5'],
       ['Card Name', 'Shop'],
       ['Amount', k.amount],
+      ['Total Amount', String(Number(k.amount) * 5)],
     ]) {
       let row = screen.getAllByText(label).at(-1)!;
       while (row.type !== 'View') row = row.parent!;
@@ -156,6 +158,7 @@ describe.each(KINDS)('$title page', (k) => {
     }
     press('Continue');
     expect(stack().at(-1)).toBe('sheet:PurchaseBottomSheet');
+    expect(screen.getByText(`₦${Number(k.amount) * 5} for 5 × ${k.gloPlan}`)).toBeTruthy();
     await act(async () => ['1', '2', '3', '4'].forEach(press));
     await screen.findByText('Transaction Successful');
     expect(stack()).toEqual(['page:SuccessScreen']);

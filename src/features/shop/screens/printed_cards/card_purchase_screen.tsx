@@ -10,6 +10,7 @@ import type {
   PrintedCardSource,
 } from '@/features/shop/controllers/card_purchase_controller';
 import { TransactionController } from '@/features/shop/controllers/transaction_history';
+import { totalAmount } from '@/features/shop/purchase/decimal';
 import { openDetailsSheet } from '@/features/shop/purchase/details_sheet';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
 import { showShell } from '@/features/shop/purchase/service_back';
@@ -40,12 +41,16 @@ export interface CardScreenKind<C extends CardPurchaseController> {
 export function showPurchaseBottomSheet(
   controller: CardPurchaseController,
   values: CardValues,
+  summary: string,
   name = 'PurchaseBottomSheet',
 ): void {
-  controller.openConfirmation(values, name);
+  controller.openConfirmation(values, summary, name);
 }
 
-/** "Confirm Transaction Details": the amount is the plan's, as the backend sends it (one card). */
+/**
+ * "Confirm Transaction Details": the amount is the plan's, as the backend sends it (one
+ * card), and the total is what the wallet pays for them all.
+ */
 export function showBottomSheet(
   controller: CardPurchaseController,
   planId: string,
@@ -61,6 +66,8 @@ export function showBottomSheet(
   const network = controller.selectedNetwork;
   // The quantity is read as a number when the details are shown.
   const values: CardValues = [String(network.id), Number(quantity), cardName, planId];
+  // What the wallet pays for all the cards; the backend's price is for one.
+  const total = totalAmount(amount, quantity) ?? amount;
   openDetailsSheet(
     names.detailsSheet,
     [
@@ -69,8 +76,15 @@ export function showBottomSheet(
       ['Quantity', quantity],
       ['Card Name', cardName],
       ['Amount', amount],
+      ['Total Amount', total],
     ],
-    () => showPurchaseBottomSheet(controller, values, names.pinSheet),
+    () =>
+      showPurchaseBottomSheet(
+        controller,
+        values,
+        `₦${total} for ${quantity} × ${planName}`,
+        names.pinSheet,
+      ),
   );
 }
 

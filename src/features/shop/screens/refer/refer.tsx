@@ -30,6 +30,7 @@ export function showPurchaseBottomSheet(amount: FieldState): void {
   const sheet = openPinSheet({
     onSubmit: (pin, s) => void controller?.confirmPin(pin, values, s),
     onFingerprint: (s) => void controller?.confirmBiometrics(values, s),
+    summary: `₦${values[0]} to your wallet`,
   });
   controller = registry.put(ReferController, () => new ReferController(), sheet.key);
 }
