@@ -210,64 +210,19 @@ describe('buyAirtime', () => {
     },
   );
 
-  const failures: [string, Omit<Fault, 'path'>, string][] = [
-    [
-      'a 403 with a message',
-      { status: 403, body: { message: 'Service unavailable for MTN' } },
-      'Service unavailable for MTN',
-    ],
-    ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR_TEXT],
-    ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR_TEXT],
-    [
-      'a 500 with a message',
-      { status: 500, body: { message: 'Database down' } },
-      GENERIC_ERROR_TEXT,
-    ],
-    ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR_TEXT],
-    [
-      'a failed answer that is not JSON',
-      { status: 502, rawBody: '<html>Bad gateway</html>' },
-      GENERIC_ERROR_TEXT,
-    ],
-    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR_TEXT],
-    ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR_TEXT],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
-  ];
-
-  it.each(failures)(
-    'on %s closes the PIN sheet once and shows "Oops!"',
-    async (_label, fault, text) => {
-      sandbox().setFault({ path: Endpoints.topup, ...fault });
-      const controller = newController();
-      await controller.submitPin('1234', '1', PHONE, '100', openSheet());
-      expect(stack()).toEqual([
-        'page:NavigationMenu',
-        'page:AirtimeScreenWrapper',
-        'dialog:ErrorDialog',
-      ]);
-      expect(oopsText()).toBe(text);
-      expect(controller.isLoading).toBe(false);
-      expect(controller.dataBundleController.recentNumbers).toEqual([]);
-      expect(storage.has(StoreKeys.recentNumbers)).toBe(false);
-    },
-  );
+  it('keeps no recent number when the purchase fails', async () => {
+    sandbox().setFault({ path: Endpoints.topup, drop: true });
+    const controller = newController();
+    await controller.submitPin('1234', '1', PHONE, '100', openSheet());
+    expect(oopsText()).toBe(GENERIC_ERROR_TEXT);
+    expect(controller.dataBundleController.recentNumbers).toEqual([]);
+    expect(storage.has(StoreKeys.recentNumbers)).toBe(false);
+  });
 
   it('shows the backend refusal of a purchase beyond the balance', async () => {
     await signInAs(sandbox(), 'amaka', { pin: '0123' });
     await newController().submitPin('0123', '1', PHONE, '5000', openSheet());
     expect(oopsText()).toMatch(/^Insufficient balance/);
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      'page:AirtimeScreenWrapper',
-      'dialog:ErrorDialog',
-    ]);
-  });
-
-  it('leaves the page beneath alone when the sheet had already closed', async () => {
-    sandbox().setFault({ path: Endpoints.topup, status: 500 });
-    const sheet = openSheet();
-    sheet.close();
-    await newController().authenticateWithBiometrics('1', PHONE, '100', sheet);
     expect(stack()).toEqual([
       'page:NavigationMenu',
       'page:AirtimeScreenWrapper',

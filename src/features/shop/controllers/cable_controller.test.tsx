@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 
 import '@/routes';
 import type { Fault } from '../../../../sandbox/server';
-import { GENERIC_ERROR_TEXT as GENERIC_ERROR } from '@/core/api/guard';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
@@ -296,37 +295,6 @@ describe('buyCable', () => {
     });
   });
 
-  const failures: [string, Omit<Fault, 'path'>, string][] = [
-    [
-      'a 403 with a message',
-      { status: 403, body: { message: 'Decoder barred' } },
-      'Decoder barred',
-    ],
-    ['a 403 without a message', { status: 403, body: {} }, GENERIC_ERROR],
-    ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, GENERIC_ERROR],
-    ['a failed answer that is not JSON', { status: 502, rawBody: '<html>' }, GENERIC_ERROR],
-    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR],
-    ['a 200 that is a list', { body: ['success'] }, GENERIC_ERROR],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR],
-  ];
-  it.each(failures)(
-    'on %s closes the PIN sheet once and shows "Oops!"',
-    async (_l, fault, text) => {
-      sandbox().setFault({ path: Endpoints.cable, ...fault });
-      const sheet = openSheet();
-      const controller = new CableController();
-      await controller.submitPin('1234', '2', DSTV_CARD, 'dstv-padi', sheet);
-      expect(stack()).toEqual([
-        'page:NavigationMenu',
-        'page:CableScreenWrapper',
-        'dialog:ErrorDialog',
-      ]);
-      expect(oopsText()).toBe(text);
-      expect(controller.isLoading).toBe(false);
-      expect(balance()).toBe('25000.00');
-    },
-  );
-
   it('shows the refusal of a plan beyond the balance', async () => {
     await signInAs(sandbox(), 'amaka', { pin: '0123' });
     const sheet = openSheet();
@@ -345,17 +313,5 @@ describe('buyCable', () => {
     await first;
     expect(requests(Endpoints.cable)).toHaveLength(1);
     expect(stack()).toEqual(['page:SuccessScreen']);
-  });
-
-  it('after a fingerprint that closed the sheet, a failure leaves the cable page', async () => {
-    sandbox().setFault({ path: Endpoints.cable, status: 500 });
-    const sheet = openSheet();
-    sheet.close();
-    await new CableController().buyCable('2', DSTV_CARD, 'dstv-padi', newConfirmation(sheet));
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      'page:CableScreenWrapper',
-      'dialog:ErrorDialog',
-    ]);
   });
 });

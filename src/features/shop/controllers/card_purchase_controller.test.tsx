@@ -225,17 +225,10 @@ describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page,
     });
 
     it.each<[string, Omit<Fault, 'path'>, string]>([
-      ['a 403 with a message', { status: 403, body: { message: 'Closed today' } }, 'Closed today'],
-      ['a 500 with a message', { status: 500, body: { message: 'down' } }, GENERIC_ERROR],
-      ['a 403 that is not JSON', { status: 403, rawBody: '<html>' }, GENERIC_ERROR],
-      ['a 403 without a message', { status: 403, body: {} }, GENERIC_ERROR],
-      ['a 200 that is not JSON', { status: 200, rawBody: 'ok' }, GENERIC_ERROR],
-      ['a 200 that is a list', { body: [] }, GENERIC_ERROR],
       ['a 200 without status', { body: { transid: 'T1' } }, GENERIC_ERROR],
       ['a 200 whose status is a number', { body: { status: 1, transid: 'T1' } }, GENERIC_ERROR],
       ['a fail without response or message', { body: { status: 'fail' } }, GENERIC_ERROR],
       ['a fail whose texts are numbers', { body: { status: 'fail', message: 1 } }, GENERIC_ERROR],
-      ['a dropped connection', { drop: true }, GENERIC_ERROR],
     ])('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
       sandbox().setFault({ path: purchasePath, ...fault });
       const controller = make(new CardSheetCalls());

@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 
 import type { Fault } from '../../../../sandbox/server';
 import '@/routes';
-import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { Endpoints } from '@/core/api/endpoints';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
@@ -13,7 +12,7 @@ import { snack, stack } from '@/test_support/app';
 import { DEMO_TOKEN, lastRequest, setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { INCORRECT_PIN } from '@/features/shop/purchase/confirmation';
-import { oopsText, registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
+import { registerStubRoutes, resultPage, standInPinSheet } from '@/test_support/purchase';
 import { detectNetwork, networkLogo } from '@/features/shop/models/phone_number';
 import { DataBundleController } from './data_controller';
 import { PurchaseController } from './data_purchase_controller';
@@ -289,36 +288,5 @@ describe('data purchase', () => {
     expect(stack()).toEqual(['page:NavigationMenu', 'page:DataScreenWrapper']);
     expect(snack()).toEqual({ title: 'Error', message: INCORRECT_PIN });
     expect(sandbox().journal()).toEqual([]);
-  });
-
-  it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['a 403', { status: 403, body: { message: 'Plan not available' } }, 'Plan not available'],
-    ['a 500', { status: 500, body: { message: 'x' } }, GENERIC_ERROR_TEXT],
-    ['a failed answer without message', { status: 400, body: {} }, GENERIC_ERROR_TEXT],
-    ['a body that is not JSON', { status: 200, rawBody: 'nope' }, GENERIC_ERROR_TEXT],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
-  ])('after a PIN, %s closes the sheet once and shows "Oops!"', async (_label, fault, text) => {
-    sandbox().setFault({ path: Endpoints.data, ...fault });
-    await new DataBundleController().submitPin('1234', '1', PHONE, '101', sheet());
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      'page:DataScreenWrapper',
-      'dialog:ErrorDialog',
-    ]);
-    expect(oopsText()).toBe(text);
-    expect(registry.find(AuthController)!.isLoading).toBe(false);
-  });
-
-  it('after the fingerprint closed the sheet, a failed purchase leaves the data page', async () => {
-    sandbox().setFault({ path: Endpoints.data, status: 500 });
-    const pinSheet = sheet();
-    pinSheet.close(); // the data sheet closes itself before the prompt
-    const purchase = new PurchaseController(new DataBundleController(), async () => true);
-    await purchase.authenticateWithBiometrics('1', PHONE, '101', pinSheet);
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      'page:DataScreenWrapper',
-      'dialog:ErrorDialog',
-    ]);
   });
 });

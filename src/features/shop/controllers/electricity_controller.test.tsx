@@ -206,28 +206,26 @@ describe('buyBill', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
-    ['a 403 with a message', { status: 403, body: { message: 'Meter barred' } }, 'Meter barred'],
-    ['a 500 with a message', { status: 500, body: { message: 'down' } }, GENERIC_ERROR],
-    ['a 400 without a message', { status: 400, body: {} }, GENERIC_ERROR],
     ['a 200 without status', { body: { message: 'Paid' } }, GENERIC_ERROR],
     ['a 200 whose status is a number', { body: { status: 1, message: 'Paid' } }, GENERIC_ERROR],
     ['a 200 whose token is a number', { body: { status: 'success', token: 1234 } }, GENERIC_ERROR],
     ['a 200 whose message is null', { body: { status: 'success', message: null } }, GENERIC_ERROR],
-    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR],
-  ])('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
-    sandbox().setFault({ path: Endpoints.bill, ...fault });
-    const sheet = openSheet();
-    const controller = new ElectricityController();
-    await controller.submitPin('1234', 'ikeja-electric', PREPAID_METER, 'prepaid', '1000', sheet);
-    expect(stack()).toEqual([
-      'page:NavigationMenu',
-      'page:ElectricityScreenWrapper',
-      'dialog:ErrorDialog',
-    ]);
-    expect(oopsText()).toBe(text);
-    expect(controller.isLoading).toBe(false);
-  });
+  ])(
+    'on %s, an answer it cannot read, closes the PIN sheet once and shows "Oops!"',
+    async (_label, fault, text) => {
+      sandbox().setFault({ path: Endpoints.bill, ...fault });
+      const sheet = openSheet();
+      const controller = new ElectricityController();
+      await controller.submitPin('1234', 'ikeja-electric', PREPAID_METER, 'prepaid', '1000', sheet);
+      expect(stack()).toEqual([
+        'page:NavigationMenu',
+        'page:ElectricityScreenWrapper',
+        'dialog:ErrorDialog',
+      ]);
+      expect(oopsText()).toBe(text);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it('shows the refusal of an amount beyond the balance', async () => {
     await signInAs(sandbox(), 'amaka', { pin: '0123' });

@@ -162,16 +162,9 @@ describe('buyExam', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, string]>([
-    [
-      'a 403 with a message',
-      { status: 403, body: { message: 'WAEC is closed' } },
-      'WAEC is closed',
-    ],
-    ['a 500 with a message', { status: 500, body: { message: 'down' } }, GENERIC_ERROR],
     ['a 200 whose status is missing', { body: { message: 'Bought' } }, GENERIC_ERROR],
     ['a 200 whose pin is a list', { body: { status: 'success', pin: ['1', '2'] } }, GENERIC_ERROR],
     ['a 200 whose message is a number', { body: { status: 'success', message: 5 } }, GENERIC_ERROR],
-    ['a dropped connection', { drop: true }, GENERIC_ERROR],
   ])('on %s closes the PIN sheet once and shows "Oops!"', async (_label, fault, text) => {
     sandbox().setFault({ path: Endpoints.exam, ...fault });
     const sheet = openSheet();

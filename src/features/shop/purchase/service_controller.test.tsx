@@ -3,6 +3,7 @@
 import { Text } from 'react-native';
 
 import '@/routes';
+import type { Fault } from '../../../../sandbox/server';
 import { Endpoints } from '@/core/api/endpoints';
 import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import { nav } from '@/core/navigation/navigator';
@@ -45,9 +46,18 @@ const passes = async () => true;
 const PHONE = '08031234567';
 
 /** A purchase of each service, confirmed with the PIN: the path, and a confirmation of one body and of another. */
-const purchases: [string, string, (other?: boolean) => Promise<void>][] = (() => {
-  const confirm = (run: (sheet: ReturnType<typeof standInPinSheet>) => Promise<void>) =>
-    run(standInPinSheet());
+const purchases: [string, string, (other?: boolean, closed?: boolean) => Promise<void>][] = (() => {
+  // The PIN sheet over the service's page, as the details sheet's "Continue" leaves it.
+  // A fingerprint may have closed the sheet before the answer (`closed`).
+  const confirm = (
+    closed: boolean | undefined,
+    run: (sheet: ReturnType<typeof standInPinSheet>) => Promise<void>,
+  ) => {
+    nav.open('page', <Text>Service page</Text>, { name: 'ServicePage' });
+    const sheet = standInPinSheet();
+    if (closed) sheet.close();
+    return run(sheet);
+  };
   let airtime: AirtimeController;
   let data: PurchaseController;
   let cable: CableController;
@@ -70,26 +80,28 @@ const purchases: [string, string, (other?: boolean) => Promise<void>][] = (() =>
     [
       'airtime',
       Endpoints.topup,
-      (other) => confirm((s) => airtime.submitPin('1234', '1', PHONE, other ? '200' : '100', s)),
+      (other, closed) =>
+        confirm(closed, (s) => airtime.submitPin('1234', '1', PHONE, other ? '200' : '100', s)),
     ],
     [
       'data',
       Endpoints.data,
-      (other) => confirm((s) => data.submitPin('1234', '1', PHONE, other ? '102' : '101', s)),
+      (other, closed) =>
+        confirm(closed, (s) => data.submitPin('1234', '1', PHONE, other ? '102' : '101', s)),
     ],
     [
       'cable',
       Endpoints.cable,
-      (other) =>
-        confirm((s) =>
+      (other, closed) =>
+        confirm(closed, (s) =>
           cable.submitPin('1234', '1', '4623456789', other ? 'gotv-jinja' : 'gotv-smallie', s),
         ),
     ],
     [
       'electricity',
       Endpoints.bill,
-      (other) =>
-        confirm((s) =>
+      (other, closed) =>
+        confirm(closed, (s) =>
           bill.submitPin(
             '1234',
             'ikeja-electric',
@@ -103,24 +115,28 @@ const purchases: [string, string, (other?: boolean) => Promise<void>][] = (() =>
     [
       'exam',
       Endpoints.exam,
-      (other) => confirm((s) => exam.submitPin('1234', '1', other ? '2' : '1', s)),
+      (other, closed) => confirm(closed, (s) => exam.submitPin('1234', '1', other ? '2' : '1', s)),
     ],
     [
       'recharge card',
       Endpoints.rechargeCard,
-      (other) =>
-        confirm((s) => recharge.submitPin('1234', '1', other ? 2 : 1, 'Shop', 'mtn-rc-100', s)),
+      (other, closed) =>
+        confirm(closed, (s) =>
+          recharge.submitPin('1234', '1', other ? 2 : 1, 'Shop', 'mtn-rc-100', s),
+        ),
     ],
     [
       'data card',
       Endpoints.dataCard,
-      (other) =>
-        confirm((s) => dataCard.submitPin('1234', '1', other ? 2 : 1, 'Shop', 'mtn-dc-1.5gb', s)),
+      (other, closed) =>
+        confirm(closed, (s) =>
+          dataCard.submitPin('1234', '1', other ? 2 : 1, 'Shop', 'mtn-dc-1.5gb', s),
+        ),
     ],
     [
       'referral',
       Endpoints.transferWallet,
-      (other) => confirm((s) => refer.submitPin('1234', other ? '200' : '100', s)),
+      (other, closed) => confirm(closed, (s) => refer.submitPin('1234', other ? '200' : '100', s)),
     ],
   ];
 })();
@@ -131,6 +147,53 @@ const references = (path: string) =>
     .filter((e) => e.url === path)
     .map((e) => (JSON.parse(e.body) as { request_id: string }).request_id);
 const wallet = () => sandbox().state.users.demo.record;
+
+const stack = () => nav.entries.map((e) => `${e.kind}:${e.options.name ?? ''}`);
+
+describe.each(purchases)('a %s purchase that fails', (_name, path, buy) => {
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    [
+      'a 403 with a message',
+      { status: 403, body: { message: 'Service barred' } },
+      'Service barred',
+    ],
+    ['a 403 without a message', { status: 403, body: { error: 'x' } }, GENERIC_ERROR_TEXT],
+    ['a 403 whose message is not text', { status: 403, body: { message: 42 } }, GENERIC_ERROR_TEXT],
+    ['a 403 that is not JSON', { status: 403, rawBody: '<html>' }, GENERIC_ERROR_TEXT],
+    ['a 400 without a message', { status: 400, body: {} }, GENERIC_ERROR_TEXT],
+    ['a 401', { status: 401, body: { message: 'Unauthorized' } }, GENERIC_ERROR_TEXT],
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Database down' } },
+      GENERIC_ERROR_TEXT,
+    ],
+    [
+      'a 502 that is not JSON',
+      { status: 502, rawBody: '<html>Bad gateway</html>' },
+      GENERIC_ERROR_TEXT,
+    ],
+    ['a 200 that is not JSON', { status: 200, rawBody: 'OK' }, GENERIC_ERROR_TEXT],
+    ['a 200 that is a list', { status: 200, body: [] }, GENERIC_ERROR_TEXT],
+    ['a dropped connection', { drop: true }, GENERIC_ERROR_TEXT],
+  ])(
+    'on %s lowers the overlay, closes the PIN sheet once and shows "Oops!"',
+    async (_l, fault, text) => {
+      sandbox().setFault({ path, ...fault });
+      const before = { ...wallet() };
+      await buy();
+      expect(stack()).toEqual(['page:ServicePage', 'dialog:ErrorDialog']);
+      expect(oopsText()).toBe(text);
+      expect(resultPage()).toBeUndefined();
+      expect(wallet()).toEqual(before);
+    },
+  );
+
+  it('leaves the page beneath alone when the sheet had already closed (a fingerprint)', async () => {
+    sandbox().setFault({ path, status: 500 });
+    await buy(false, true);
+    expect(stack()).toEqual(['page:ServicePage', 'dialog:ErrorDialog']);
+  });
+});
 
 describe.each(purchases)('a %s purchase whose outcome is unknown', (_name, path, buy) => {
   it.each([
