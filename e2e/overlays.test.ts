@@ -2,7 +2,7 @@
 // Tab never reaches it and typing changes nothing there.
 import type { Page } from 'playwright-core';
 
-import { openPage, startApp, type App } from './support/harness';
+import { openPage, screenshot, startApp, type App } from './support/harness';
 import { WAIT, see, button, field, logIn } from './support/queries';
 
 let app: App;
@@ -53,8 +53,9 @@ async function pinSheet(page: Page): Promise<void> {
   await see(page, 'Enter PIN');
 }
 
-async function signedIn(): Promise<Page> {
-  const { page } = await openPage(app, { store: { isFirstTime: false } });
+async function signedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const { page } = await openPage(app, { colorScheme, store: { isFirstTime: false } });
+  await page.setViewportSize({ width: 360, height: 740 });
   await logIn(page);
   return page;
 }
@@ -64,6 +65,7 @@ describe('beneath an overlay, airtime at ₦100 on MTN', () => {
     const page = await signedIn();
     await airtimeDetails(page);
     const seen = await tabAround(page);
+    await screenshot(page, 'overlay-details-360-light');
     expect(seen.filter((f) => f.label === 'Amount' || f.label === 'Mobile Number')).toEqual([]);
     // The sheet's own buttons take the focus on the way round.
     expect(seen.some((f) => f.role === 'button')).toBe(true);
@@ -72,10 +74,11 @@ describe('beneath an overlay, airtime at ₦100 on MTN', () => {
   });
 
   it('the PIN sheet keeps the focus off the network tabs', async () => {
-    const page = await signedIn();
+    const page = await signedIn('dark');
     await airtimeDetails(page);
     await pinSheet(page);
     const seen = await tabAround(page);
+    await screenshot(page, 'overlay-pin-360-dark');
     expect(seen.filter((f) => f.role === 'tab' || f.label === 'Amount')).toEqual([]);
   });
 

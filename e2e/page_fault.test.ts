@@ -55,6 +55,8 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'This page could not be shown.');
     expect(await page.getByText(SECRET).count()).toBe(0);
     await screenshot(page, `page-fault-${colorScheme}`);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await screenshot(page, `page-fault-360-${colorScheme}`);
     await undo();
     expect(logged).toEqual([]);
 

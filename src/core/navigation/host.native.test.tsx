@@ -13,13 +13,15 @@ const BENEATH = {
   accessibilityElementsHidden: true,
 };
 
-const layerOf = (props: Record<string, unknown>) =>
-  props.accessibilityViewIsModal
-    ? 'modal'
-    : props.importantForAccessibility === 'no-hide-descendants' &&
-        props.accessibilityElementsHidden === true
-      ? 'beneath'
-      : 'open';
+// As React Native's View reads them: `aria-hidden`, when given, decides over both.
+const layerOf = (props: Record<string, unknown>) => {
+  if (props.accessibilityViewIsModal) return 'modal';
+  const aria = props['aria-hidden'] as boolean | undefined;
+  const android =
+    aria === undefined ? props.importantForAccessibility : aria && 'no-hide-descendants';
+  const ios = aria ?? props.accessibilityElementsHidden;
+  return android === 'no-hide-descendants' && ios === true ? 'beneath' : 'open';
+};
 
 describe('the host on the phones', () => {
   it.each([

@@ -165,8 +165,6 @@ export const NavigatorHost = observer(function NavigatorHost({
                   !visible && styles.hidden,
                   isPage && { backgroundColor: look.pageBackground },
                 ]}
-                importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-                aria-hidden={!visible}
                 {...layerProps(layer)}
               >
                 <EntryBoundary fallback={fallback} onFault={onFault}>
