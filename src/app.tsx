@@ -32,6 +32,9 @@ export function firstScreenName(): 'OnBoardingScreen' | 'FingerPrintScreen' | 'L
   return auth.isLoggedIn ? 'FingerPrintScreen' : 'LoginScreen';
 }
 
+/** Shows the first screen again, alone, by the rule above (a page that failed to draw). */
+const startAgain = () => showScreenAlone(firstScreenName());
+
 /** The longest the HTML's copy of the first page stays over the app's own (ms). */
 const BOOT_PAGE_WAIT_MS = 5000;
 
@@ -119,7 +122,7 @@ export const App = observer(function App() {
           <SettingsRefusedPage refused={settingsRefused} />
         ) : (
           <View style={styles.root}>
-            {firstScreen && <AppNavigatorHost />}
+            {firstScreen && <AppNavigatorHost onStartAgain={startAgain} />}
             <PreloadScreensOnceShown />
           </View>
         )}

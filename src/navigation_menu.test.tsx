@@ -121,7 +121,8 @@ describe('the tabs', () => {
     });
     expect(registry.find(NavigationController)).not.toBe(first);
     expect(registry.find(NavigationController)!.selectedIndex).toBe(0);
-    expect(screen.getByText('Good day to you')).toBeTruthy();
+    // Beneath the announcement that the new shell greets with.
+    expect(screen.getByText('Good day to you', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
+import { PageFault } from '@/common/widgets/page_fault/page_fault';
 import { NavigatorHost, type NavigatorLook } from '@/core/navigation/host';
 import type { Navigator } from '@/core/navigation/navigator';
 import { TColors } from '@/utils/constants/colors';
@@ -26,8 +27,26 @@ function lookOf(theme: AppTheme): NavigatorLook {
   return look;
 }
 
-/** The app's navigation stack: the core host drawn in the app's theme, with its spinner. */
-export function AppNavigatorHost({ navigator }: { navigator?: Navigator }) {
+/**
+ * The app's navigation stack: the core host drawn in the app's theme, with its spinner
+ * and its page for a screen that failed to draw. `onStartAgain` shows the first screen
+ * again (the start-up rule), for such a screen alone on the stack.
+ */
+export function AppNavigatorHost({
+  navigator,
+  onStartAgain,
+}: {
+  navigator?: Navigator;
+  onStartAgain?: () => void;
+}) {
   const look = lookOf(useAppTheme());
-  return <NavigatorHost navigator={navigator} look={look} loadingIndicator={spinner} />;
+  return (
+    <NavigatorHost
+      navigator={navigator}
+      look={look}
+      loadingIndicator={spinner}
+      pageFault={PageFault}
+      onStartAgain={onStartAgain}
+    />
+  );
 }

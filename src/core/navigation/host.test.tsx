@@ -53,7 +53,8 @@ describe('the navigator host', () => {
     render(<AppNavigatorHost />);
     act(() => void nav.push(<Text>Home</Text>));
     act(() => void nav.openSheet(<Text>Sheet body</Text>, { name: 'Sheet' }));
-    expect(screen.getByText('Home')).toBeTruthy();
+    // The page stays drawn beneath the sheet, hidden from the screen reader.
+    expect(screen.getByText('Home', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Sheet body')).toBeTruthy();
 
     act(() => void nav.openDialog(<Text>Modal</Text>, { name: 'Modal' }));

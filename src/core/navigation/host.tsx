@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RouteKeyContext } from '@/core/registry';
+import { layerProps } from '@/platform/layer_props';
+import { EntryBoundary } from './entry_boundary';
+import { hideAllLoadingOverlays } from './loading';
 import { LoadingIndicatorContext } from './loading_indicator';
 import { nav, type NavEntry, type Navigator } from './navigator';
 
@@ -17,6 +20,13 @@ export interface NavigatorLook {
   /** Font families of the snackbar's title and message; the platform's font when absent. */
   snackbarTitleFont?: string;
   snackbarMessageFont?: string;
+}
+
+/** What a page whose drawing failed offers: back to the page beneath, or the first screen again. */
+export interface PageFaultProps {
+  /** There is a page beneath to go back to ("Go back"); otherwise "Start again". */
+  canGoBack: boolean;
+  onPress: () => void;
 }
 
 function Overlay({
@@ -41,7 +51,7 @@ function Overlay({
   );
   if (entry.kind === 'sheet') {
     return (
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <View style={StyleSheet.absoluteFill}>
         {barrier}
         <View style={[styles.sheet, { backgroundColor: look.sheetBackground }]}>
           <View style={[styles.handle, { backgroundColor: look.sheetHandle }]} />
@@ -51,7 +61,7 @@ function Overlay({
     );
   }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.center]}>
       {barrier}
       {entry.element}
     </View>
@@ -99,17 +109,26 @@ export const SnackbarView = observer(function SnackbarView({
 
 /**
  * Renders the whole stack. Covered pages stay mounted (so they keep their state)
- * but hidden; sheets and dialogs above the top page show over it. The app gives it
- * its look and its loading indicator (see LoadingIndicatorContext).
+ * but hidden; sheets and dialogs above the top page show over it. Everything beneath
+ * the top entry takes no input (see layerProps). Each entry is drawn inside its own
+ * boundary: a page whose drawing throws shows the app's fault page, a sheet or dialog
+ * that throws closes, and either lowers the loading overlay; the other entries stay
+ * as they are. The app gives it its look, its loading indicator (see
+ * LoadingIndicatorContext), its fault page and the way to start again.
  */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = nav,
   look,
   loadingIndicator,
+  pageFault: PageFault,
+  onStartAgain,
 }: {
   navigator?: Navigator;
   look: NavigatorLook;
   loadingIndicator?: ReactElement;
+  pageFault?: ComponentType<PageFaultProps>;
+  /** Shows the first screen again, for a failed page alone on the stack. */
+  onStartAgain?: () => void;
 }) {
   const entries = navigator.entries;
   let topPage = -1;
@@ -119,30 +138,47 @@ export const NavigatorHost = observer(function NavigatorHost({
       break;
     }
   }
+  // The entries have a layer of their own, so that the snackbar is no sibling of a modal
+  // entry (which would keep the screen reader from it).
   const stack = (
     <View style={[styles.root, { backgroundColor: look.pageBackground }]}>
-      {entries.map((entry, index) => {
-        const visible = index >= topPage;
-        return (
-          <RouteKeyContext.Provider key={entry.key} value={entry.key}>
-            <View
-              style={[
-                StyleSheet.absoluteFill,
-                !visible && styles.hidden,
-                entry.kind === 'page' && { backgroundColor: look.pageBackground },
-              ]}
-              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!visible}
-            >
-              {entry.kind === 'page' ? (
-                entry.element
-              ) : (
-                <Overlay entry={entry} navigator={navigator} look={look} />
-              )}
-            </View>
-          </RouteKeyContext.Provider>
-        );
-      })}
+      <View style={StyleSheet.absoluteFill}>
+        {entries.map((entry, index) => {
+          const visible = index >= topPage;
+          const isPage = entry.kind === 'page';
+          const layer = index < entries.length - 1 ? 'beneath' : isPage ? 'top' : 'modal';
+          const onFault = () => {
+            hideAllLoadingOverlays();
+            if (!isPage) navigator.remove(entry.key);
+          };
+          let fallback: ReactElement | undefined;
+          if (isPage && PageFault) {
+            const canGoBack = entries.slice(0, index).some((e) => e.kind === 'page');
+            const onPress = canGoBack ? () => navigator.remove(entry.key) : () => onStartAgain?.();
+            fallback = <PageFault canGoBack={canGoBack} onPress={onPress} />;
+          }
+          return (
+            <RouteKeyContext.Provider key={entry.key} value={entry.key}>
+              <View
+                style={[
+                  StyleSheet.absoluteFill,
+                  !visible && styles.hidden,
+                  isPage && { backgroundColor: look.pageBackground },
+                ]}
+                {...layerProps(layer)}
+              >
+                <EntryBoundary fallback={fallback} onFault={onFault}>
+                  {isPage ? (
+                    entry.element
+                  ) : (
+                    <Overlay entry={entry} navigator={navigator} look={look} />
+                  )}
+                </EntryBoundary>
+              </View>
+            </RouteKeyContext.Provider>
+          );
+        })}
+      </View>
       <SnackbarView navigator={navigator} look={look} />
     </View>
   );

@@ -8,7 +8,8 @@ export interface LoadingOwner {
   isLoading: boolean;
 }
 
-const overlays = new WeakMap<LoadingOwner, EntryHandle>();
+// The overlays that are up, by owner; an owner leaves the map when its overlay is lowered.
+const overlays = new Map<LoadingOwner, EntryHandle>();
 
 /** Raises the owner's modal overlay; does nothing while its flag is already up. */
 export function showLoadingOverlay(owner: LoadingOwner): void {
@@ -37,4 +38,13 @@ export function hideLoadingOverlay(owner: LoadingOwner): void {
   if (overlay === undefined) return;
   overlays.delete(owner);
   overlay.close();
+}
+
+/** Lowers every overlay that is up, each with its owner's flag (a page that failed to draw). */
+export function hideAllLoadingOverlays(): void {
+  for (const [owner, overlay] of [...overlays]) {
+    if (owner.isLoading) hideLoadingOverlay(owner);
+    overlays.delete(owner);
+    overlay.close();
+  }
 }

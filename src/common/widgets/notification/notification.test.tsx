@@ -37,7 +37,8 @@ describe('the bell', () => {
     expect(screen.getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() => expect(stackNames()).toEqual(['NavigationMenu', 'NotificationPanel']));
-    expect(screen.getByText('2')).toBeTruthy();
+    // Beneath the panel, so hidden from the screen reader while it is open.
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the panel with the fetched notices, newest first', async () => {

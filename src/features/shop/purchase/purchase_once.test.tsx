@@ -35,6 +35,10 @@ afterEach(() => {
 
 const PHONE = '08031234567';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A tap that lands on the keypad once the loading overlay covers it (and hides it from the
+// screen reader, so only a lookup that includes hidden elements finds the key).
+const pressBeneath = (name: string) =>
+  fireEvent.press(screen.getByLabelText(name, { includeHiddenElements: true }));
 // Counted when the request leaves, so a second one shows even before it is answered.
 const sent = (path: string) =>
   fetches.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
@@ -77,7 +81,8 @@ describe.each(flows)('the %s PIN sheet', (_service, page, path, toPinSheet, bala
 
   it('sends one purchase when the last digit is tapped twice before the answer', async () => {
     await openPinSheetOfScreen();
-    ['1', '2', '3', '4', '4'].forEach(press);
+    ['1', '2', '3', '4'].forEach(press);
+    pressBeneath('4');
     expect(sent(path)).toBe(1);
     await screen.findByText('Transaction Successful');
 
