@@ -1,5 +1,5 @@
-// The native projects that `expo prebuild` generates from app.json, read as a Gradle or
-// Xcode build would take them; and the native modules at the versions the SDK expects.
+// The native projects that `expo prebuild` generates from app.json, read where a Gradle or
+// Xcode build starts from them; and the native modules at the versions the SDK expects.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
