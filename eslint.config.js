@@ -91,6 +91,8 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'coverage/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

@@ -50,6 +50,14 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native_projects/'],
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+    },
+    {
+      // The generated Android and iOS projects (expo prebuild in a temporary copy): a step of its own.
+      displayName: 'native projects',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/native_projects/**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
     },
     {

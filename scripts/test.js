@@ -54,6 +54,13 @@ function allSteps(e2eArgs) {
       needs: ['dependencies'],
     },
     {
+      // The Android and iOS projects that prebuild generates from app.json (permissions, link
+      // queries, usage texts, plain http in debug only), and `expo install --check`.
+      name: 'native projects',
+      cmd: [bin('jest'), '--selectProjects', 'native projects', ...(ci ? ['--ci'] : [])],
+      needs: ['dependencies'],
+    },
+    {
       // The phone bundles (Hermes bytecode), so that one that does not build fails the run.
       name: 'native builds',
       cmd: [
