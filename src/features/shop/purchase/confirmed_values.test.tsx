@@ -24,6 +24,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+// The form beneath a sheet is hidden from the screen reader (and inert on the web): these
+// reach it anyway, as a keyboard or a stray tap once could.
+const beneath = { includeHiddenElements: true };
+const typeBeneath = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label, beneath), text);
+const tabBeneath = (name: string) => fireEvent.press(screen.getByLabelText(name, beneath));
 const pin = () => act(async () => ['1', '2', '3', '4'].forEach(press));
 
 /**
@@ -51,8 +57,8 @@ const services: [
       press('Purchase');
     },
     async () => {
-      type('Amount', '10000');
-      tab('Glo');
+      typeBeneath('Amount', '10000');
+      tabBeneath('Glo');
     },
     { network: '1', phone: PHONE, amount: '100' },
     `₦98.0 to ${PHONE}`,
@@ -67,8 +73,8 @@ const services: [
       fireEvent.press(screen.getByRole('button', { name: /MTN SME 1GB/ }));
     },
     async () => {
-      type('Mobile Number', '08051234567');
-      tab('Glo');
+      typeBeneath('Mobile Number', '08051234567');
+      tabBeneath('Glo');
     },
     { network: '1', phone: PHONE, data_plan: '102' },
     `₦280 to ${PHONE}`,
@@ -83,8 +89,8 @@ const services: [
       press('Purchase');
     },
     async () => {
-      type('Quantity', '5');
-      tab('NABTEB');
+      typeBeneath('Quantity', '5');
+      tabBeneath('NABTEB');
     },
     { exam: '1', quantity: '1' },
     '₦3500 for 1 × WAEC',
@@ -102,9 +108,9 @@ const services: [
       press('Purchase');
     },
     async () => {
-      type('Quantity', '5');
-      tab('GLO');
-      await screen.findByLabelText('Quantity');
+      typeBeneath('Quantity', '5');
+      tabBeneath('GLO');
+      await screen.findByLabelText('Quantity', beneath);
     },
     { network: '1', quantity: 1, card_name: 'Shop' },
     '₦194 for 1 × MTN ₦200',
