@@ -2,10 +2,10 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import { apiPost, readToken } from '@/core/api/client';
 import { Endpoints } from '@/core/api/endpoints';
-import { guard } from '@/core/api/guard';
 import { registry } from '@/core/registry';
 import type { DeviceContact } from '@/platform/contacts';
 import { isJsonObject, JsonObjectSchema, type JsonObject } from '@/features/shop/purchase/json';
+import { ListLoads } from '@/features/shop/purchase/list_load';
 import {
   detectNetwork,
   NETWORKS,
@@ -41,13 +41,15 @@ export class DataBundleController {
   inputNumber = '';
   /** Network name → family key → plans, both in the order they were added. */
   dataPlans = new Map<string, Map<string, PlanRecord[]>>();
+  private readonly loads = new ListLoads(this);
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<DataBundleController, 'loads'>(this, {
       networks: false,
       recent: false,
       contactsPager: false,
       dataPlans: observableShallow,
+      loads: false,
     });
   }
 
@@ -161,25 +163,18 @@ export class DataBundleController {
    * (transport, a body that is not JSON, a plan that is not an object) stops the
    * load there. Nothing is shown either way.
    */
-  async fetchDataBundles(): Promise<void> {
-    this.isLoading = true;
-    await guard(
-      async () => {
-        for (const network of this.networks) {
-          const response = await apiPost(Endpoints.dataPlanLoad, {
-            network: network.id,
-            id: readToken(),
-          });
-          if (!response.ok) continue;
-          const data = response.read(JsonObjectSchema).data;
-          if (!isJsonObject(data)) continue;
-          this.storePlans(network.name, data);
-        }
-      },
-      () => undefined,
-    );
-    runInAction(() => {
-      this.isLoading = false;
+  fetchDataBundles(): Promise<void> {
+    return this.loads.run(async () => {
+      for (const network of this.networks) {
+        const response = await apiPost(Endpoints.dataPlanLoad, {
+          network: network.id,
+          id: readToken(),
+        });
+        if (!response.ok) continue;
+        const data = response.read(JsonObjectSchema).data;
+        if (!isJsonObject(data)) continue;
+        this.storePlans(network.name, data);
+      }
     });
   }
 

@@ -1,6 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
-import { GENERIC_ERROR_TEXT, guard } from '@/core/api/guard';
+import { GENERIC_ERROR_TEXT } from '@/core/api/guard';
 import {
   hideLoadingOverlay,
   showLoadingOverlay,
@@ -11,6 +11,7 @@ import { showErrorDialog } from '@/common/widgets/dialogs/error_dialog';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { authenticate, type Authenticate } from '@/platform/biometrics';
 import { checkPin, confirmWithBiometrics, type Confirmation } from './confirmation';
+import { ListLoads } from './list_load';
 import { openPinSheet, type PinSheet } from './pin_sheet';
 import { sendPurchase, type PurchaseService } from './purchase_request';
 
@@ -31,8 +32,7 @@ export abstract class ServiceController<V extends readonly unknown[]> implements
   isLoading = false;
   /** What this service buys, and how its answer is shown. */
   protected abstract readonly service: PurchaseService<V>;
-  /** Which list load is the latest: an answer to an earlier one is for a form that has changed. */
-  private loadTicket = 0;
+  private readonly loads = new ListLoads(this);
 
   constructor(protected readonly biometrics: Authenticate = authenticate) {
     makeObservable(this, { isLoading: observable });
@@ -99,24 +99,8 @@ export abstract class ServiceController<V extends readonly unknown[]> implements
     });
   }
 
-  /**
-   * A list load (plans, prices, billers): `isLoading` is up while the latest one runs; the
-   * load applies what it read only while `isCurrent()` (no later load has started since),
-   * and a failure of any kind ends it silently.
-   */
-  protected async load(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
-    const ticket = ++this.loadTicket;
-    const isCurrent = () => ticket === this.loadTicket;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    await guard(
-      () => run(isCurrent),
-      () => undefined,
-    );
-    if (isCurrent())
-      runInAction(() => {
-        this.isLoading = false;
-      });
+  /** A list load (plans, prices, billers): see ListLoads. */
+  protected load(run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    return this.loads.run(run);
   }
 }
