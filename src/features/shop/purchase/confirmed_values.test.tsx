@@ -1,6 +1,6 @@
 // What the PIN sheet sends is what the details sheet showed, whatever the form beneath
 // does afterwards; and a service page opened again starts from a fresh form.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import '@/routes';
@@ -160,9 +160,8 @@ describe('a service page opened over a live one of its kind', () => {
     tab('NABTEB');
     await act(async () => {
       void openScreen('ExamScreenWrapper');
-      await new Promise((done) => setTimeout(done, 50));
     });
-    expect(screen.getByRole('tab', { name: 'WAEC' })).toBeSelected();
+    expect(await screen.findByRole('tab', { name: 'WAEC' })).toBeSelected();
     expect(requests(Endpoints.price)).toBeGreaterThanOrEqual(2);
   });
 
@@ -180,11 +179,10 @@ describe('a service page opened over a live one of its kind', () => {
 
     await act(async () => {
       void openScreen('ElectricityScreenWrapper');
-      await new Promise((done) => setTimeout(done, 50));
     });
-    expect(requests(Endpoints.billList)).toBe(loads + 1);
     // The page on top shows "Next" and no customer: nothing of the page beneath.
-    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
+    await waitFor(() => expect(requests(Endpoints.billList)).toBe(loads + 1));
     expect(screen.queryByRole('button', { name: 'Purchase' })).toBeNull();
     expect(screen.getByLabelText('Meter Number').props.value).toBe('');
   });
