@@ -70,7 +70,7 @@ describe('transferBonus', () => {
     [
       'another status',
       { status: 'pending', response: 'Queued', message: 'x' },
-      'fail',
+      'processing',
       'Transaction Processing',
       'Queued',
     ],
