@@ -172,6 +172,11 @@ describe.each([
       await field(page, SMART_CARD).waitFor(WAIT);
       await expectFormTextsWhole(page);
       await shot(page, 'cable');
+      // Typed text keeps the field's height, and shows in place of the hint.
+      const empty = await boxOf(field(page, SMART_CARD));
+      await field(page, SMART_CARD).fill('7023456789');
+      expect((await boxOf(field(page, SMART_CARD))).height).toBeCloseTo(empty.height, 0);
+      await shot(page, 'cable-typed');
       await button(page, 'Select Plan').click();
       await button(page, 'GOtv Smallie - Monthly').waitFor(WAIT);
       await shot(page, 'cable-plans');
@@ -200,7 +205,7 @@ describe.each([
       await shot(page, 'new-pin');
     });
 
-    it('offers the token to copy, and shows a pending purchase as pending', async () => {
+    it('offers the token of a paid meter to copy', async () => {
       const page = await signedIn();
       await page
         .context()
@@ -229,8 +234,10 @@ describe.each([
         .textContent();
       expect(message).toMatch(new RegExp(`\\nTOKEN: ${copied.replace(/\W/g, '\\$&')}$`));
       await shot(page, 'electricity-copied');
-      await button(page, 'Continue').click();
+    });
 
+    it('shows a pending purchase with its own picture', async () => {
+      const page = await signedIn();
       await page.getByRole('tab', { name: 'Airtime', exact: true }).click();
       await field(page, 'Mobile Number').fill('08031231111');
       await field(page, 'Amount').fill('100');
