@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, see, button, field, logIn } from './support/queries';
+import { WAIT, see, button, closeAnnouncement, field, logIn } from './support/queries';
 
 let app: App;
 
@@ -203,6 +203,32 @@ describe.each([
       await see(page, 'Create New Pin');
       await expectPinPageFits(page, 'Create New Pin');
       await shot(page, 'new-pin');
+    });
+
+    it("shows the other forms' labels and hints whole", async () => {
+      const page = await signedIn();
+      for (const [category, label] of [
+        ['Convert Airtime', 'Sender Number'],
+        ['Recharge Card', 'Card Name'],
+        ['Refer', 'Amount'],
+        ['Exam pin', 'Quantity'],
+      ]) {
+        await button(page, category).click();
+        await field(page, label).waitFor(WAIT);
+        await expectFormTextsWhole(page);
+        await shot(page, `form-${label.replace(/ /g, '-').toLowerCase()}`);
+        await page.goBack();
+        await button(page, category).waitFor(WAIT);
+      }
+      // The exam page goes back to a new shell, which greets with its announcement again.
+      await closeAnnouncement(page);
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await button(page, 'KYC Update').click();
+      await button(page, 'Select ID ').click();
+      await button(page, 'NIN').click();
+      await field(page, 'NIN').waitFor(WAIT);
+      await expectFormTextsWhole(page);
+      await shot(page, 'form-kyc');
     });
 
     it('offers the token of a paid meter to copy', async () => {
