@@ -231,6 +231,25 @@ describe.each([
       await shot(page, 'form-kyc');
     });
 
+    it('draws the share sheet with an edge in the dark theme only', async () => {
+      const page = await signedIn();
+      await button(page, 'Check History').click();
+      await see(page, 'Transaction History');
+      await button(page, 'View').first().click();
+      await see(page, 'Transaction Receipt');
+      await button(page, 'Share Receipt').click();
+      await see(page, 'Share as Image');
+      const edge = await button(page, 'Share as Image').evaluate((e) => {
+        for (let node = e.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.borderTopLeftRadius === '16px') return style.borderTopWidth;
+        }
+        throw new Error('no sheet frame');
+      });
+      expect(edge).toBe(scheme === 'dark' ? '1px' : '0px');
+      await shot(page, 'share-sheet');
+    });
+
     it('offers the token of a paid meter to copy', async () => {
       const page = await signedIn();
       await page
