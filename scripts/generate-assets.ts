@@ -86,6 +86,7 @@ const EXPECTED = [
   // result and onboarding pictures
   'images/animations/success.gif',
   'images/animations/fail.gif',
+  'images/animations/processing.gif',
   'images/animations/sammy-line-man-receives-a-mail.png',
   'images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin.gif',
   'images/on_boarding_images/sammy_line_woman_in_shopping_cart_placing_order_on_smartphone.gif',
@@ -167,6 +168,18 @@ const ANIMATIONS: Record<string, Animation> = {
           120,
         ),
       }),
+    },
+  },
+  'images/animations/processing': {
+    frames: 24,
+    delay: even(80),
+    parts: {
+      // the sand runs from the top bulb into the bottom one, then the glass turns over; turned,
+      // the full bottom bulb is the first frame's full top one, so the loop has no seam
+      top: (t) => ({ transform: scaleAbout(120, 114, Math.max(0.01, 1 - ease(t, 0, 0.62))) }),
+      bottom: (t) => ({ transform: scaleAbout(120, 151, Math.max(0.01, ease(t, 0.04, 0.66))) }),
+      stream: (t) => ({ opacity: t > 0.02 && t < 0.64 ? 1 : 0 }),
+      glass: (t) => ({ transform: rotateAbout(180 * ease(t, 0.72, 0.96), 120, 120) }),
     },
   },
   'images/on_boarding_images/sammy_line_man_leaning_on_a_growth_chart_while_tossing_a_coin': {

@@ -16,6 +16,7 @@ function lookOf(theme: AppTheme): NavigatorLook {
       pageBackground: theme.background,
       sheetBackground: theme.components.bottomSheet.background,
       sheetHandle: TColors.handleGrey,
+      sheetEdge: theme.components.bottomSheet.edge ?? undefined,
       barrier: TColors.dimBarrier,
       snackbarBackground: TColors.borderGrey,
       snackbarText: TColors.black,

@@ -12,6 +12,8 @@ import {
   type PropsOfScreens,
   type ScreenTable,
 } from '@/core/navigation/routes';
+import { useController } from '@/core/registry';
+import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { FingerPrintScreen } from '@/features/authentication/screens/login/fingerprint_login';
 import { LoginScreen } from '@/features/authentication/screens/login/login';
 import { OnBoardingScreen } from '@/features/authentication/screens/onboarding/onboarding';
@@ -19,6 +21,12 @@ import type * as LaterScreens from '@/later_screens';
 import { loadLaterScreens } from '@/later_screens_loader';
 
 type Later = typeof LaterScreens;
+
+const useCopiedTick = () => useController(BalanceVisibilityController);
+
+function SuccessPage(props: SuccessScreenProps) {
+  return <SuccessScreen {...props} useTick={useCopiedTick} />;
+}
 
 /**
  * Every screen of the app, by the name that openScreen() takes (src/core/navigation/routes.ts).
@@ -36,7 +44,8 @@ const firstScreens = {
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
   // The result page of every purchase; small, and built from widgets the first screens use.
-  SuccessScreen: (props: SuccessScreenProps) => <SuccessScreen {...props} />,
+  // Its copy button shares the "copied" tick of the wallet and printed cards.
+  SuccessScreen: (props: SuccessScreenProps) => <SuccessPage {...props} />,
 } satisfies ScreenTable;
 
 const laterScreens = {

@@ -14,6 +14,8 @@ export interface NavigatorLook {
   pageBackground: string;
   sheetBackground: string;
   sheetHandle: string;
+  /** A hairline along the sheet's top edge; none when absent. */
+  sheetEdge?: string;
   barrier: string;
   snackbarBackground: string;
   snackbarText: string;
@@ -53,7 +55,13 @@ function Overlay({
     return (
       <View style={StyleSheet.absoluteFill}>
         {barrier}
-        <View style={[styles.sheet, { backgroundColor: look.sheetBackground }]}>
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: look.sheetBackground },
+            look.sheetEdge !== undefined && { borderTopWidth: 1, borderColor: look.sheetEdge },
+          ]}
+        >
           <View style={[styles.handle, { backgroundColor: look.sheetHandle }]} />
           {entry.element}
         </View>

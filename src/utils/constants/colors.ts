@@ -38,6 +38,8 @@ export const TColors = {
   nearBlack: '#272727',
   /** The sheet's drag handle. */
   handleGrey: '#BDBDBD',
+  /** The hairline along the top of a sheet in the dark theme. */
+  darkSheetEdge: '#5C5C5C',
   /** The dark blue-grey panel under the PIN keypad of the PIN creation screen. */
   keypadPanel: '#263238',
   /**

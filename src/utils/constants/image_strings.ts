@@ -37,6 +37,7 @@ export const TImages: Record<string, ImageSourcePropType> = {
   'assets/icons/categories/waec.png': require('../../../assets/icons/categories/waec.png'),
   'assets/icons/categories/wema.png': require('../../../assets/icons/categories/wema.png'),
   'assets/images/animations/fail.gif': require('../../../assets/images/animations/fail.gif'),
+  'assets/images/animations/processing.gif': require('../../../assets/images/animations/processing.gif'),
   'assets/images/animations/sammy-line-man-receives-a-mail.png': require('../../../assets/images/animations/sammy-line-man-receives-a-mail.png'),
   'assets/images/animations/success.gif': require('../../../assets/images/animations/success.gif'),
   'assets/images/banner/banner1.png': require('../../../assets/images/banner/banner1.png'),

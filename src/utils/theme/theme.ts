@@ -68,9 +68,16 @@ export interface AppTheme {
   roundButton: string;
   /** The shadow of anything raised. */
   shadow: string;
+  /**
+   * The result page's message, which carries tokens and PINs to be read: the full text
+   * colour on white; white at 50 % on black (the label style's own colour, readable there).
+   */
+  resultMessage: string;
   text: TextTheme;
   components: ComponentThemes;
 }
+
+const HALF_WHITE = 'rgba(255,255,255,0.5)';
 
 function build(brightness: 'light' | 'dark'): AppTheme {
   const dark = brightness === 'dark';
@@ -101,7 +108,8 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     pageDot: dark ? TColors.softGrey : TColors.nearBlack,
     roundButton: dark ? TColors.primary : TColors.black,
     shadow: TColors.black,
-    text: buildTextTheme(ink, dark ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.5)'),
+    resultMessage: dark ? HALF_WHITE : ink,
+    text: buildTextTheme(ink, dark ? HALF_WHITE : 'rgba(0,0,0,0.5)'),
     components: buildComponentThemes(dark),
   };
 }

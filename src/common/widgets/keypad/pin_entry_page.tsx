@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TCircularImage } from '@/common/widgets/images/circular_image';
 import { TText } from '@/common/widgets/texts/t_text';
 import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { PinDots, PinKeypad, type PinKey } from './pin_keypad';
+import { KEY_MARGIN, KEY_SIZE, PinDots, PinKeypad, type PinKey } from './pin_keypad';
 
 export interface TPinEntryPageProps {
   title: string;
@@ -18,18 +18,47 @@ export interface TPinEntryPageProps {
   footer?: ReactNode;
 }
 
+/** The two layouts of the page: roomy on tall screens, tighter on short ones. */
+const ROOMY = { avatar: 100, gap: 24, padding: 24, panelPadding: 16 };
+const TIGHT = { avatar: 64, gap: 12, padding: 16, panelPadding: 10 };
+/** What the texts and the circles take in height: the title, the line under it, the circles. */
+const TEXTS = 36 + 8 + 21;
+const DOTS = 50;
+/** A footer's height (one line of text button). */
+const FOOTER = 44;
+/** Below this a key is too small to hit surely: the page shrinks its top part first. */
+const SMALLEST_ROOMY_KEY = 72;
+
+/** The space above the panel in a layout. */
+const topHeight = (l: typeof ROOMY) => 2 * l.padding + l.avatar + 2 * l.gap + TEXTS + DOTS;
+
+/** The size of a key when the four rows share what the screen leaves below the top part. */
+function keyFor(screenHeight: number, l: typeof ROOMY, footer: boolean): number {
+  const rows = screenHeight - topHeight(l) - 2 * l.panelPadding - (footer ? FOOTER : 0);
+  return Math.min(KEY_SIZE, Math.floor(rows / 4 - 2 * KEY_MARGIN));
+}
+
 /**
  * A page that asks for four digits: the avatar, the title, an optional line
- * under it and the four circles, above the keypad on its dark panel.
+ * under it and the four circles, above the keypad on its dark panel. On a short
+ * screen the avatar and the spacing shrink, then the keys, so that the circles,
+ * every key and the footer show together without scrolling.
  */
 export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEntryPageProps) {
+  const { height } = useWindowDimensions();
+  const hasFooter = footer !== undefined;
+  const roomyKey = keyFor(height, ROOMY, hasFooter);
+  const layout = roomyKey >= SMALLEST_ROOMY_KEY ? ROOMY : TIGHT;
+  const keySize = layout === ROOMY ? roomyKey : Math.max(48, keyFor(height, TIGHT, hasFooter));
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.top}>
+      <ScrollView
+        contentContainerStyle={[styles.top, { gap: layout.gap, padding: layout.padding }]}
+      >
         <TCircularImage
           image={imageFor('assets/icons/categories/avatar.png')}
-          width={100}
-          height={100}
+          width={layout.avatar}
+          height={layout.avatar}
           padding={0}
         />
         <View style={styles.texts}>
@@ -44,8 +73,8 @@ export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEn
         </View>
         <PinDots length={4} filled={filled} />
       </ScrollView>
-      <View style={styles.panel}>
-        <PinKeypad onKey={onKey} />
+      <View style={[styles.panel, { paddingVertical: layout.panelPadding }]}>
+        <PinKeypad onKey={onKey} keySize={keySize} />
         {footer}
       </View>
     </View>
@@ -54,7 +83,7 @@ export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEn
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  top: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  top: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { alignItems: 'center', gap: 8 },
   title: { fontSize: 24, fontFamily: poppins['700'], textAlign: 'center' },
   subtitle: { textAlign: 'center' },
@@ -62,7 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: TColors.keypadPanel,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingVertical: 16,
     paddingHorizontal: 12,
     shadowColor: TColors.black,
     shadowOpacity: 0.12,

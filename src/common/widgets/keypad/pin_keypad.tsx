@@ -8,6 +8,10 @@ import { TIcon } from '@/common/widgets/icons/t_icon';
 /** What a key press reports: a digit "0" to "9", or "back" for the delete key. */
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'back';
 
+/** A key's largest size across, and the space around it in its cell. */
+export const KEY_SIZE = 84;
+export const KEY_MARGIN = 10;
+
 const ROWS: PinKey[][] = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -21,17 +25,27 @@ export interface PinKeypadProps {
   fingerprint?: () => void;
   /** Colour of the fingerprint icon; the primary blue by default. */
   fingerprintColor?: string;
+  /** The largest a key may be across (84 by default); keys are smaller where the row is. */
+  keySize?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-function DigitKey({ digit, onKey }: { digit: PinKey; onKey: (key: PinKey) => void }) {
+function DigitKey({
+  digit,
+  onKey,
+  size,
+}: {
+  digit: PinKey;
+  onKey: (key: PinKey) => void;
+  size: ViewStyle;
+}) {
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={digit}
         onPress={() => onKey(digit)}
-        style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.key, size, styles.digitKey, pressed && styles.pressed]}
       >
         <Text style={styles.digit} accessible={false}>
           {digit}
@@ -50,26 +64,28 @@ export function PinKeypad({
   onKey,
   fingerprint,
   fingerprintColor = TColors.primary,
+  keySize = KEY_SIZE,
   style,
 }: PinKeypadProps) {
+  const size = { maxWidth: keySize };
   return (
     <View style={[styles.pad, style]}>
       {ROWS.map((row) => (
         <View key={row.join('')} style={styles.row}>
           {row.map((digit) => (
-            <DigitKey key={digit} digit={digit} onKey={onKey} />
+            <DigitKey key={digit} digit={digit} onKey={onKey} size={size} />
           ))}
         </View>
       ))}
       <View style={[styles.row, !fingerprint && styles.rowCentred]}>
-        <DigitKey digit="0" onKey={onKey} />
+        <DigitKey digit="0" onKey={onKey} size={size} />
         {fingerprint && (
           <View style={styles.cell}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Fingerprint"
               onPress={fingerprint}
-              style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
             >
               <TIcon name="fingerprint" size={48} color={fingerprintColor} />
             </Pressable>
@@ -80,7 +96,7 @@ export function PinKeypad({
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={() => onKey('back')}
-            style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.key, size, styles.deleteKey, pressed && styles.pressed]}
           >
             <TIcon name="backspace" size={30} color={TColors.white} />
           </Pressable>
@@ -120,10 +136,9 @@ const styles = StyleSheet.create({
   pad: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   row: { flexDirection: 'row' },
   rowCentred: { justifyContent: 'center' },
-  cell: { width: '33.333%', padding: 10, alignItems: 'center' },
+  cell: { width: '33.333%', padding: KEY_MARGIN, alignItems: 'center' },
   key: {
     width: '100%',
-    maxWidth: 84,
     aspectRatio: 1,
     borderRadius: 999,
     alignItems: 'center',

@@ -196,7 +196,7 @@ describe('buyAirtime', () => {
 
   it.each([
     ['08031230000', 'assets/images/animations/fail.gif', 'Transaction Fail'],
-    ['08031231111', 'assets/images/animations/fail.gif', 'Transaction Processing'],
+    ['08031231111', 'assets/images/animations/processing.gif', 'Transaction Processing'],
   ])(
     'keeps %s among the recent numbers whatever the answer status says',
     async (phone, image, title) => {

@@ -255,7 +255,7 @@ describe('buyCable', () => {
     ['7020000000', 'assets/images/animations/fail.gif', 'Transaction Fail', /failed/, '25000.00'],
     [
       '7021111111',
-      'assets/images/animations/fail.gif',
+      'assets/images/animations/processing.gif',
       'Transaction Processing',
       /processed/,
       '21400.00',

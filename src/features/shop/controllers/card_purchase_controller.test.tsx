@@ -192,17 +192,17 @@ describe.each(KINDS)('$kind', ({ kind, make, load, planPath, purchasePath, page,
       expect(controller.isLoading).toBe(false);
     });
 
-    it.each<[string, string, string, string]>([
-      ['a failed purchase', 'Shop 0000', 'Transaction Fail', 'failed'],
-      ['a pending purchase', 'Shop 1111', 'Transaction Processing', 'being printed'],
+    it.each<[string, string, string, string, string]>([
+      ['a failed purchase', 'Shop 0000', 'fail', 'Transaction Fail', 'failed'],
+      ['a pending purchase', 'Shop 1111', 'processing', 'Transaction Processing', 'being printed'],
     ])(
       '%s shows its message, and Continue shows a fresh card page alone',
-      async (_l, name, title, text) => {
+      async (_l, name, picture, title, text) => {
         const cards = new CardSheetCalls();
         const sheet = openSheet();
         await make(cards).submitPin('1234', '1', 2, name, plan, sheet);
         expect(resultPage()).toMatchObject({
-          image: 'assets/images/animations/fail.gif',
+          image: `assets/images/animations/${picture}.gif`,
           title,
           message: expect.stringContaining(text),
         });

@@ -58,14 +58,25 @@ const BillAnswerSchema = v.object({
   token: v.optional(v.string()),
 });
 
-/** The result page of a bill payment: on success the message carries the token, when there is one. */
+/**
+ * The result page of a bill payment: on success the message carries the token, when there
+ * is one, and the page offers to copy it.
+ */
 export function billResult(answer: JsonObject): PurchaseResult {
   const { status, message = '', token = '' } = v.parse(BillAnswerSchema, answer);
   const { image, title } = standardResult(answer);
-  let text = message;
-  if (status === 'success')
-    text = token !== '' ? `Response: ${message}\nTOKEN: ${token}` : `Message: ${message}`;
-  return { image, title, message: text };
+  if (status !== 'success') return { image, title, message };
+  if (token === '') return { image, title, message: `Message: ${message}` };
+  return {
+    image,
+    title,
+    message: `Response: ${message}\nTOKEN: ${token}`,
+    copy: {
+      value: token,
+      message: 'Token copied successfully',
+      failed: 'The token could not be copied',
+    },
+  };
 }
 
 export type MeterType = 'postpaid' | 'prepaid';

@@ -35,14 +35,21 @@ const ExamAnswerSchema = v.object({
   pin: v.optional(v.string()),
 });
 
-/** The result page of an exam purchase: on success the message carries the PIN(s), when there are any. */
+/**
+ * The result page of an exam purchase: on success the message carries the PIN(s), when
+ * there are any, and the page offers to copy them.
+ */
 export function examResult(answer: JsonObject): PurchaseResult {
   const { status, message = '', pin = '' } = v.parse(ExamAnswerSchema, answer);
   const { image, title } = standardResult(answer);
-  let text = message;
-  if (status === 'success')
-    text = pin !== '' ? `Response: ${message}\nPIN: ${pin}` : `Message: ${message}`;
-  return { image, title, message: text };
+  if (status !== 'success') return { image, title, message };
+  if (pin === '') return { image, title, message: `Message: ${message}` };
+  return {
+    image,
+    title,
+    message: `Response: ${message}\nPIN: ${pin}`,
+    copy: { value: pin, message: 'Pin copied successfully', failed: 'The PIN could not be copied' },
+  };
 }
 
 /** What the exam PIN sheet confirms: the exam's id and the quantity as typed. */

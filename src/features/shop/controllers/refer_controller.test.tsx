@@ -69,7 +69,7 @@ describe('transferBonus', () => {
     [
       'another status',
       { status: 'pending', response: 'Queued', message: 'x' },
-      'fail',
+      'processing',
       'Transaction Processing',
       'Queued',
     ],

@@ -4,6 +4,7 @@ import { validateAirtimeAmount, validateAmount, validatePhone } from './validato
 
 const SUCCESS = 'assets/images/animations/success.gif';
 const FAIL = 'assets/images/animations/fail.gif';
+const PROCESSING = 'assets/images/animations/processing.gif';
 
 describe('the standard result rule', () => {
   it.each<[string, Record<string, unknown>, [string, string, string]]>([
@@ -20,9 +21,9 @@ describe('the standard result rule', () => {
     [
       'a pending status',
       { status: 'processing', message: 'Wait' },
-      [FAIL, 'Transaction Processing', 'Wait'],
+      [PROCESSING, 'Transaction Processing', 'Wait'],
     ],
-    ['no status at all', { message: 'Hm' }, [FAIL, 'Transaction Processing', 'Hm']],
+    ['no status at all', { message: 'Hm' }, [PROCESSING, 'Transaction Processing', 'Hm']],
     [
       'a null response falls back to message',
       { status: 'success', response: null, message: 'M' },
@@ -32,7 +33,7 @@ describe('the standard result rule', () => {
     [
       'a status of another case',
       { status: 'SUCCESS', response: 'R' },
-      [FAIL, 'Transaction Processing', 'R'],
+      [PROCESSING, 'Transaction Processing', 'R'],
     ],
     [
       'a response that is not text',

@@ -1,4 +1,4 @@
-import { RESULT_IMAGES } from '@/common/widgets/success_screen/success_screen';
+import { RESULT_IMAGES, type ResultCopy } from '@/common/widgets/success_screen/success_screen';
 import { openScreen, showScreenAlone } from '@/core/navigation/routes';
 import { jsonText, type JsonObject } from './json';
 
@@ -6,18 +6,26 @@ export interface PurchaseResult {
   image: string;
   title: string;
   message: string;
+  /** A value the message carries that the page offers to copy (a token, PINs). */
+  copy?: ResultCopy;
 }
 
 /**
- * The standard reading of a purchase answer: the success animation only for
- * `status` "success"; the title by status ("Transaction Processing" for any
- * other or none); the message from `response`, else `message`, else "".
+ * The standard reading of a purchase answer: the picture and the title by
+ * `status` ("success", "fail", and processing for any other or none, so a
+ * pending purchase never looks failed); the message from `response`, else
+ * `message`, else "".
  */
 export function standardResult(answer: JsonObject): PurchaseResult {
   const status = answer.status;
   const text = answer.response ?? answer.message;
   return {
-    image: status === 'success' ? RESULT_IMAGES.success : RESULT_IMAGES.fail,
+    image:
+      status === 'success'
+        ? RESULT_IMAGES.success
+        : status === 'fail'
+          ? RESULT_IMAGES.fail
+          : RESULT_IMAGES.processing,
     title:
       status === 'success'
         ? 'Transaction Successful'

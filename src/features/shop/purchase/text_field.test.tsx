@@ -48,4 +48,19 @@ describe('TTextField', () => {
     expect(input.props).not.toBe(drawn);
     expect(input.props.value).toBe('0803');
   });
+
+  it('draws its hint on up to two lines, unread, and keeps its place while text is typed', () => {
+    const field = new FieldState();
+    const hint = 'Enter your Smart Card Number / Decoder Number';
+    render(<TTextField label="Smart Card" hint={hint} field={field} />);
+    const input = screen.getByLabelText('Smart Card');
+    // The input keeps the hint for screen readers and drawn nowhere; the text beneath draws it.
+    expect(input.props).toMatchObject({ placeholder: hint, placeholderTextColor: 'transparent' });
+    const drawn = screen.getByText(hint, { includeHiddenElements: true });
+    expect(drawn.props).toMatchObject({ numberOfLines: 2, 'aria-hidden': true });
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ fontSize: 14 });
+    expect(StyleSheet.flatten(drawn.props.style).opacity).toBeUndefined();
+    fireEvent.changeText(input, '7023456789');
+    expect(StyleSheet.flatten(drawn.props.style).opacity).toBe(0);
+  });
 });

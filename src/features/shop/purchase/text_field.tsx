@@ -66,21 +66,25 @@ export const TTextField = observer(function TTextField({
       <FieldOutline field={field} focused={focused}>
         <View style={styles.inputColumn}>
           <Text style={[textField.label, textField.floatingLabel, styles.label]}>{label}</Text>
-          <TextInput
-            accessibilityLabel={label}
-            value={field.text}
-            onChangeText={(text) => {
-              field.setText(text);
-              onChangeText?.(text);
-            }}
-            keyboardType={keyboardType}
-            placeholder={hint}
-            onPressIn={onPressIn}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[textField.label, styles.input]}
-            placeholderTextColor={textField.icon}
-          />
+          <View>
+            {hint !== undefined && <FieldHint hint={hint} field={field} />}
+            <TextInput
+              accessibilityLabel={label}
+              value={field.text}
+              onChangeText={(text) => {
+                field.setText(text);
+                onChangeText?.(text);
+              }}
+              keyboardType={keyboardType}
+              // The hint stays the input's placeholder for screen readers; FieldHint draws it.
+              placeholder={hint}
+              placeholderTextColor={hint === undefined ? undefined : 'transparent'}
+              onPressIn={onPressIn}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[textField.label, styles.input, hint !== undefined && StyleSheet.absoluteFill]}
+            />
+          </View>
         </View>
         {trailing}
       </FieldOutline>
@@ -90,6 +94,35 @@ export const TTextField = observer(function TTextField({
         </Text>
       )}
     </View>
+  );
+});
+
+/**
+ * The hint of an empty field, drawn beneath the input on as many as two lines, where an
+ * input's own placeholder would be cut at the field's end. It gives the input its height,
+ * and keeps it, unseen, while the field holds text, so typing does not move the form.
+ */
+const FieldHint = observer(function FieldHint({
+  hint,
+  field,
+}: {
+  hint: string;
+  field: FieldState;
+}) {
+  const { textField } = useAppTheme().components;
+  return (
+    <Text
+      aria-hidden
+      numberOfLines={2}
+      style={[
+        textField.label,
+        styles.hint,
+        { color: textField.icon },
+        field.text !== '' && styles.unseen,
+      ]}
+    >
+      {hint}
+    </Text>
   );
 });
 
@@ -123,4 +156,6 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { fontSize: 12 },
   input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  hint: { paddingVertical: 4, lineHeight: 21 },
+  unseen: { opacity: 0 },
 });

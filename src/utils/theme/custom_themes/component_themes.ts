@@ -20,7 +20,8 @@ export interface ComponentThemes {
   };
   checkbox: { radius: number; checkedFill: string; tick: string };
   chip: { selected: string; disabled: string; check: string; padding: number; label: TextStyle };
-  bottomSheet: { background: string; radius: number };
+  /** `edge`: a hairline along the sheet's top, where its colour would meet the dimmed page. */
+  bottomSheet: { background: string; radius: number; edge: string | null };
 }
 
 /** A text field's outline colour for whether it shows a validator message and whether it has focus. */
@@ -90,6 +91,11 @@ export function buildComponentThemes(dark: boolean): ComponentThemes {
       padding: 12,
       label: { color: ink, fontFamily: poppins['400'] },
     },
-    bottomSheet: { background: dark ? TColors.black : TColors.white, radius: 16 },
+    // A black sheet over the dimmed black page needs a line to show where it begins.
+    bottomSheet: {
+      background: dark ? TColors.black : TColors.white,
+      radius: 16,
+      edge: dark ? TColors.darkSheetEdge : null,
+    },
   };
 }

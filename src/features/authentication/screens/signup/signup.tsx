@@ -108,7 +108,7 @@ export const TsignupForm = observer(function TsignupForm() {
 
   return (
     <View style={styles.form}>
-      {field('name', 'Full Name', 'user', { autoComplete: 'name' })}
+      {field('name', 'Full Name', 'user', { autoComplete: 'name', autoCapitalize: 'words' })}
       {field('username', 'Username', 'user-check', { autoComplete: 'username' })}
       {field('email', 'E-mail', 'mail', { keyboardType: 'email-address', autoComplete: 'email' })}
       {field('phone', 'Phone Number', 'phone', { keyboardType: 'number-pad', autoComplete: 'tel' })}

@@ -19,6 +19,8 @@ export interface TAuthTextFieldProps {
   onToggleHidden?: () => void;
   autoComplete?:
     'username' | 'current-password' | 'new-password' | 'email' | 'name' | 'tel' | 'off';
+  /** "words" for a person's name; nothing is capitalised otherwise. */
+  autoCapitalize?: 'none' | 'words';
 }
 
 /**
@@ -36,6 +38,7 @@ export function TAuthTextField({
   hidden,
   onToggleHidden,
   autoComplete,
+  autoCapitalize = 'none',
 }: TAuthTextFieldProps) {
   const theme = useAppTheme();
   const { textField } = theme.components;
@@ -64,7 +67,7 @@ export function TAuthTextField({
             onChangeText={onChangeText}
             keyboardType={keyboardType}
             secureTextEntry={hidden}
-            autoCapitalize="none"
+            autoCapitalize={autoCapitalize}
             autoCorrect={false}
             autoComplete={autoComplete}
             onFocus={() => setFocused(true)}

@@ -95,7 +95,7 @@ const AirtimeForm = observer(function AirtimeForm({
           <TIconButton icon="users" label="Contacts" onPress={pickContact} color={theme.accent} />
         }
       />
-      <TTextField label="Amount" field={amount} keyboardType="phone-pad" />
+      <TTextField label="Amount" field={amount} keyboardType="decimal-pad" />
     </ServiceForm>
   );
 });

@@ -129,7 +129,7 @@ const ElectricityForm = observer(function ElectricityForm({
         onChangeText={() => controller.meterChanged()}
         trailing={<DecorationIcon name="credit-card" color={theme.muted} />}
       />
-      <TTextField label="Amount" hint="Enter Amount" field={amount} keyboardType="phone-pad" />
+      <TTextField label="Amount" hint="Enter Amount" field={amount} keyboardType="number-pad" />
       <ValidationStatusLine owner={controller} />
     </ServiceForm>
   );

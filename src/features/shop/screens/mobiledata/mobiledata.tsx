@@ -161,6 +161,9 @@ const DataBody = observer(function DataBody({
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const columns = Math.max(1, Math.floor((width - 2 * SIDE + GAP) / (TILE_WIDTH + GAP)));
+  // The rows are as wide as their columns and centred, so the space the tiles leave is
+  // shared by both sides; a short last row keeps to the grid's left edge.
+  const rowWidth = columns * TILE_WIDTH + (columns - 1) * GAP;
 
   const setNumber = (number: string) => {
     phone.setText(number);
@@ -216,7 +219,7 @@ const DataBody = observer(function DataBody({
       initialNumToRender={6}
       windowSize={5}
       renderItem={({ item }) => (
-        <View style={styles.tileRow}>
+        <View style={[styles.tileRow, { width: rowWidth }]}>
           {item.map((plan, i) => (
             <Fragment key={i}>{buildPlanWidget(plan, theme, () => onPlan(plan))}</Fragment>
           ))}
@@ -261,7 +264,14 @@ const styles = StyleSheet.create({
     borderColor: TColors.primary,
   },
   chipSelected: { backgroundColor: TColors.primary },
-  tileRow: { flexDirection: 'row', gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
+  // The tiles of a row stretch to the tallest of them.
+  tileRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    alignSelf: 'center',
+    gap: GAP,
+    marginBottom: GAP,
+  },
   tile: {
     width: TILE_WIDTH,
     minHeight: 96,

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
-import { showSnackbar } from '@/core/navigation/snackbar';
+import { copyWithTick } from '@/common/widgets/buttons/copy_button';
 import { useController } from '@/core/registry';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { cardValue } from '@/features/shop/purchase/printed_cards';
 import type { JsonObject } from '@/features/shop/purchase/json';
-import { copyText } from '@/platform/clipboard';
 import { useAppTheme } from '@/utils/theme/theme';
 import { CardFooter, CardFrame, CardText, NetworkColumn, cardStyles } from './card_frame';
 
@@ -30,17 +29,8 @@ export const CardMap = observer(function CardMap({
 }) {
   const visibility = useController(BalanceVisibilityController);
   const { onPaper } = useAppTheme();
-  const copy = async () => {
-    try {
-      await copyText(cardValue(card.pin, '0'));
-    } catch {
-      // A refused clipboard is not a copy: no tick, and the user is told.
-      showSnackbar('', PIN_COPY_FAILED_TEXT);
-      return;
-    }
-    visibility.copyAccountNumber();
-    showSnackbar('', PIN_COPIED_TEXT);
-  };
+  const copy = () =>
+    copyWithTick(cardValue(card.pin, '0'), visibility, PIN_COPIED_TEXT, PIN_COPY_FAILED_TEXT);
   return (
     <CardFrame>
       <View style={cardStyles.spread}>
