@@ -35,6 +35,7 @@ const NIN = '12345678901';
 const KYC_NIN = '/api/update-kycnin-here/vorn/secure';
 const KYC_BVN = '/api/update-kyc-here/vorn/secure';
 const TRANSFER = '/api/transferwallet';
+const FINGERPRINT_LOGIN = '/api/app/secure/check/login/details';
 
 const sent = (path: string) => app.sandbox.journal().filter((e) => e.url === path);
 
@@ -89,7 +90,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'Good day to you');
   });
 
-  it('moves a bonus into the wallet; the refreshed wallet shows both balances changed', async () => {
+  it('moves a bonus into the wallet; the wallet then shows both balances changed', async () => {
     const page = await signedIn(colorScheme);
     await button(page, 'Refer').click();
     await see(page, 'Earn');
@@ -116,18 +117,15 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
       refbal: '1000.00',
     });
 
-    // A fresh referral page still shows the stored balance, until a refresh stores a new record.
+    // Once the result shows, the record is read again in the background: a fresh referral
+    // page and the wallet show what is left, with no refresh and no new shell.
     await button(page, 'Continue').click();
     await see(page, 'Earn');
-    await see(page, '₦1500.00');
+    await see(page, '₦1000.00');
     await button(page, 'Back').click();
     await closeAnnouncement(page);
-    await see(page, '₦25000.00');
-    await button(page, 'Refresh').first().click();
     await see(page, '₦25500.00');
-    await see(page, '₦1000.00');
-    // The refresh is a fresh sign-in, which greets with the announcement again.
-    await closeAnnouncement(page);
+    expect(sent(FINGERPRINT_LOGIN)).toHaveLength(1);
     await screenshot(page, `refer-wallet-refreshed-${colorScheme}`);
   });
 });
