@@ -34,6 +34,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       files.delete(this.uri);
     }
+    async copy(destination, { overwrite = false } = {}) {
+      if (!files.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      if (files.has(destination.uri) && !overwrite) throw new Error(`${destination.uri} exists`);
+      files.set(destination.uri, new Uint8Array(files.get(this.uri)));
+    }
   }
   return {
     File: MockFile,
