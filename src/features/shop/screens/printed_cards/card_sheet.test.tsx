@@ -222,6 +222,31 @@ describe('sharing the sheet', () => {
     },
   );
 
+  it('captures every card of the sheet, each whole and without its copy button, out of sight', async () => {
+    const five = [...CARDS, ...CARDS].slice(0, 5).map((card, i) => ({ ...card, pin: `PIN-${i}` }));
+    await openSheet(five);
+    fireEvent.press(screen.getByRole('button', { name: 'Share Receipt' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share as Image' }));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    const [view] = jest.mocked(capturePng).mock.calls[0];
+    const [captured] = screen.UNSAFE_root.findAll(
+      (node) => node.instance === view.current && typeof node.type !== 'string',
+    );
+    const hidden = { includeHiddenElements: true };
+    expect(
+      within(captured)
+        .getAllByText(/^PIN-/, hidden)
+        .map((t) => t.props.children),
+    ).toEqual(['PIN-0', 'PIN-1', 'PIN-2', 'PIN-3', 'PIN-4']);
+    expect(within(captured).getAllByText('Powered by corvane', hidden)).toHaveLength(5);
+    expect(within(captured).queryAllByRole('button', hidden)).toEqual([]);
+    // The printed sheet is not what the screen shows or a reader reads: each PIN once, in the list.
+    for (const card of five) expect(screen.getAllByText(card.pin)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Copy' }).length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a capture that gives nothing', () => jest.mocked(capturePng).mockResolvedValue(null)],
     ['a capture that fails', () => jest.mocked(capturePng).mockRejectedValue(new Error('no'))],
