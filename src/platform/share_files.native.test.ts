@@ -5,7 +5,7 @@ import { Platform, type View } from 'react-native';
 import Share from 'react-native-share';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import { capturePng } from './capture';
+import { captureJpeg, capturePng } from './capture';
 import { writeDocument } from './files';
 import { shareFile } from './share';
 
@@ -35,16 +35,27 @@ beforeEach(() => {
 });
 
 describe('capturePng', () => {
-  it('captures the view as a PNG file, reads its bytes and lets the file go', async () => {
-    jest.mocked(captureRef).mockImplementation(async () => {
-      files.set('file:///cache/ReactNative-snapshot.png', PNG);
-      return 'file:///cache/ReactNative-snapshot.png';
-    });
-    const view = mountedView();
-    await expect(capturePng(view)).resolves.toEqual(PNG);
-    expect(captureRef).toHaveBeenCalledWith(view, { format: 'png', result: 'tmpfile' });
-    expect(releaseCapture).toHaveBeenCalledWith('file:///cache/ReactNative-snapshot.png');
-  });
+  it.each([
+    ['PNG', capturePng, { format: 'png' }],
+    ['JPEG', captureJpeg, { format: 'jpg', quality: 0.9 }],
+  ] as const)(
+    'captures the whole view as a %s file, reads its bytes and lets the file go',
+    async (_format, capture, options) => {
+      jest.mocked(captureRef).mockImplementation(async () => {
+        files.set('file:///cache/ReactNative-snapshot', PNG);
+        return 'file:///cache/ReactNative-snapshot';
+      });
+      const view = mountedView();
+      await expect(capture(view)).resolves.toEqual(PNG);
+      // The view's own layers, not its picture on screen: a view out of sight comes whole on iOS.
+      expect(captureRef).toHaveBeenCalledWith(view, {
+        ...options,
+        result: 'tmpfile',
+        useRenderInContext: true,
+      });
+      expect(releaseCapture).toHaveBeenCalledWith('file:///cache/ReactNative-snapshot');
+    },
+  );
 
   it('gives null for a view that is not drawn, without capturing', async () => {
     await expect(capturePng(createRef<View>())).resolves.toBeNull();
