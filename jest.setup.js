@@ -47,6 +47,12 @@ jest.mock('expo-file-system', () => {
   };
 });
 
+// The share module looks its native side up as it loads; tests that share say what it answers.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n) => require('crypto').randomBytes(n),
   randomUUID: () => require('crypto').randomUUID(),
