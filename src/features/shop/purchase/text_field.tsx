@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useFieldPress } from '@/platform/field_press';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
 import { useAppTheme } from '@/utils/theme/theme';
 
@@ -40,8 +41,11 @@ export interface TTextFieldProps {
   onChangeText?: (text: string) => void;
   /** A control at the field's end, such as the contacts button. */
   trailing?: ReactNode;
-  /** A touch on the field (on the phones; the web's text inputs have none). */
-  onPressIn?: () => void;
+  /**
+   * A press on the field while it is not being typed in (the first tap into it); a tap in
+   * the field being typed in only places the caret, and focus by the keyboard is no press.
+   */
+  onPress?: () => void;
 }
 
 /**
@@ -56,10 +60,11 @@ export const TTextField = observer(function TTextField({
   hint,
   onChangeText,
   trailing,
-  onPressIn,
+  onPress,
 }: TTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused] = useState(() => observable.box(false));
+  const pressProps = useFieldPress(() => focused.get(), onPress);
   const setFocused = (value: boolean) => runInAction(() => focused.set(value));
   return (
     <View style={styles.wrap}>
@@ -75,7 +80,7 @@ export const TTextField = observer(function TTextField({
             }}
             keyboardType={keyboardType}
             placeholder={hint}
-            onPressIn={onPressIn}
+            {...pressProps}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[textField.label, styles.input]}

@@ -112,9 +112,21 @@ describe('UpdateKyc', () => {
     expect(screen.getByLabelText('BVN').props.value).toBe('123');
   });
 
-  it('a tap on the date field opens the picker too', async () => {
+  it('a tap into the date field opens the picker; a tap while typing in it does not', async () => {
     await openKyc();
-    fireEvent(screen.getByLabelText('Date of Birth'), 'pressIn');
+    const field = screen.getByLabelText('Date of Birth');
+    fireEvent(field, 'pressIn');
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('date-picker')).toBeTruthy();
+    // Cancelled: the field keeps the focus and takes typing; a tap now only places the caret.
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    fireEvent(field, 'pressIn');
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    fireEvent.changeText(field, '05-Jan-1990');
+    expect(screen.getByLabelText('Date of Birth').props.value).toBe('05-Jan-1990');
+    // Left and tapped into again, it opens the picker again.
+    fireEvent(field, 'blur');
+    fireEvent(field, 'pressIn');
     expect(screen.getByTestId('date-picker')).toBeTruthy();
   });
 

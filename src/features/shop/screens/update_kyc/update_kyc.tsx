@@ -74,7 +74,7 @@ export const UpdateKyc = observer(function UpdateKyc() {
           label="Date of Birth"
           hint="Enter Date of Birth"
           field={birthDate}
-          onPressIn={() => picker.current?.open()}
+          onPress={() => picker.current?.open()}
           trailing={
             <DatePickerButton
               ref={picker}
