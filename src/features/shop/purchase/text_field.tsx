@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useFieldPress } from '@/platform/field_press';
@@ -46,6 +46,8 @@ export interface TTextFieldProps {
    * the field being typed in only places the caret, and focus by the keyboard is no press.
    */
   onPress?: () => void;
+  /** The input itself, to give it the focus. */
+  inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -61,6 +63,7 @@ export const TTextField = observer(function TTextField({
   onChangeText,
   trailing,
   onPress,
+  inputRef,
 }: TTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused] = useState(() => observable.box(false));
@@ -72,6 +75,7 @@ export const TTextField = observer(function TTextField({
         <View style={styles.inputColumn}>
           <Text style={[textField.label, textField.floatingLabel, styles.label]}>{label}</Text>
           <TextInput
+            ref={inputRef}
             accessibilityLabel={label}
             value={field.text}
             onChangeText={(text) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import '@/routes';
 import { Endpoints } from '@/core/api/endpoints';
@@ -114,12 +114,17 @@ describe('UpdateKyc', () => {
 
   it('a tap into the date field opens the picker; a tap while typing in it does not', async () => {
     await openKyc();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // The calendar button's picker, cancelled, leaves the focus where it was.
+    pickDate(null);
+    expect(focus).not.toHaveBeenCalled();
     const field = screen.getByLabelText('Date of Birth');
     fireEvent(field, 'pressIn');
-    fireEvent(field, 'focus');
     expect(screen.getByTestId('date-picker')).toBeTruthy();
-    // Cancelled: the field keeps the focus and takes typing; a tap now only places the caret.
+    // Cancelled: the field takes the focus and typing; a tap now only places the caret.
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent(field, 'focus');
     fireEvent(field, 'pressIn');
     expect(screen.queryByTestId('date-picker')).toBeNull();
     fireEvent.changeText(field, '05-Jan-1990');
