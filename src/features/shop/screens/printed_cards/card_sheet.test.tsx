@@ -236,7 +236,8 @@ describe('sharing the sheet', () => {
     });
     const [view] = jest.mocked(capturePng).mock.calls[0];
     const [captured] = screen.UNSAFE_root.findAll(
-      (node: typeof screen.UNSAFE_root) => node.instance === view.current && typeof node.type !== 'string',
+      (node: typeof screen.UNSAFE_root) =>
+        node.instance === view.current && typeof node.type !== 'string',
     );
     const hidden = { includeHiddenElements: true };
     expect(
