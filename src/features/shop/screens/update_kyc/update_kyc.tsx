@@ -46,8 +46,8 @@ export const UpdateKyc = observer(function UpdateKyc() {
   const [choice] = useState(() => new ChoiceState());
   const picker = useRef<DatePickerHandle>(null);
   const birthDateInput = useRef<TextInput>(null);
-  // Whether the open picker came from a press into the field: cancelled, it leaves the
-  // field to be typed in (on iOS the calendar's modal takes the focus from it).
+  // Whether the open picker came from a press into the field: cancelled, it hands the field
+  // the focus, to be typed in (a picker in a modal may have taken it).
   const pickerFromField = useRef(false);
   const closePicker = (cancelled: boolean) => {
     if (cancelled && pickerFromField.current) birthDateInput.current?.focus();
