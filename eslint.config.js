@@ -12,7 +12,7 @@ const nativeModules = [
   'expo-contacts',
   'expo-clipboard',
   'expo-file-system',
-  'expo-sharing',
+  'react-native-share',
   'expo-crypto',
   'react-native-view-shot',
   '@react-native-community/datetimepicker',

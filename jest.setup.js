@@ -34,6 +34,11 @@ jest.mock('expo-file-system', () => {
     delete() {
       files.delete(this.uri);
     }
+    async copy(destination, { overwrite = false } = {}) {
+      if (!files.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      if (files.has(destination.uri) && !overwrite) throw new Error(`${destination.uri} exists`);
+      files.set(destination.uri, new Uint8Array(files.get(this.uri)));
+    }
   }
   return {
     File: MockFile,
@@ -41,6 +46,12 @@ jest.mock('expo-file-system', () => {
     __files: files,
   };
 });
+
+// The share module looks its native side up as it loads; tests that share say what it answers.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
 
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n) => require('crypto').randomBytes(n),

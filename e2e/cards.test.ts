@@ -109,6 +109,12 @@ const pngSize = (bytes: Buffer) => ({
   height: bytes.readUInt32BE(20),
 });
 
+/** How many elements show the text on the screen (the sheet drawn for printing is hidden). */
+const shownCount = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .evaluateAll((all) => all.filter((e) => !e.closest('[aria-hidden="true"]')).length);
+
 async function typePin(page: Page): Promise<void> {
   for (const digit of '1234') await button(page, digit).click();
 }
@@ -134,7 +140,7 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     expect(sent(`/api/recharge_card/trans/${transid}/secure/sucess`)).toHaveLength(1);
     const cards = app.sandbox.state.printedCards[transid];
     for (const card of cards) await see(page, card.pin);
-    await expect(page.getByText('RECHARGE CARD', { exact: true }).count()).resolves.toBe(3);
+    await expect(shownCount(page, 'RECHARGE CARD')).resolves.toBe(3);
     await screenshot(page, `card-sheet-${colorScheme}`);
 
     const copies = button(page, 'Copy');
@@ -155,18 +161,16 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
       WAIT,
     );
 
-    // The image: the cards in view, at the screen's pixel ratio, with the text.
+    // The image: every card, at the screen's pixel ratio, with the text.
     const png = await shareAs(page, 'Share as Image');
     expect(png).toMatchObject({ name: 'card.png', type: 'image/png', text: 'Here is your card' });
     const pngBytes = Buffer.from(png.base64, 'base64');
     fs.writeFileSync(path.join(ARTIFACTS_DIR, `card-shared-${colorScheme}.png`), pngBytes);
     expect(png.size).toBe(pngBytes.length);
     expect(pngBytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
-    // The screen's width; the height of the list between the title and the bottom bar.
+    // The screen's width; three cards of 210 with 8 around each.
     const { width, height } = pngSize(pngBytes);
-    expect(width).toBe(390 * 2);
-    expect(height).toBeGreaterThan(3 * 210 * 2);
-    expect(height).toBeLessThan((844 - 56) * 2);
+    expect({ width, height }).toEqual({ width: 390 * 2, height: 3 * (210 + 16) * 2 });
     await gone(page, 'Share as Image');
 
     // The PDF: one A4 page holding that one image.
@@ -198,11 +202,64 @@ describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
     await see(page, 'Transaction Successful');
     await button(page, 'Continue').click();
     await see(page, 'Card Printing');
-    await expect(page.getByText('DATA CARD', { exact: true }).count()).resolves.toBe(2);
+    await expect(shownCount(page, 'DATA CARD')).resolves.toBe(2);
     const { transid } = app.sandbox.state.transactions.demo[0];
     expect(sent(`/api/data_card/trans/${transid}/secure/sucess`)).toHaveLength(1);
     await screenshot(page, `data-card-sheet-${colorScheme}`);
   });
+});
+
+it('shares five cards whole from a 360-wide screen, the list scrolled to its end', async () => {
+  const { page } = await signedInPage('light');
+  await page.addInitScript(recordShares);
+  await page.evaluate(recordShares);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await cardPinSheet(page, 'Recharge Card', 'MTN ₦100', '5');
+  await typePin(page);
+  await see(page, 'Transaction Successful');
+  await button(page, 'Continue').click();
+  await see(page, 'Card Printing');
+  await page.mouse.move(180, 370);
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'card-sheet-five-scrolled');
+
+  const png = await shareAs(page, 'Share as Image');
+  const pngBytes = Buffer.from(png.base64, 'base64');
+  fs.writeFileSync(path.join(ARTIFACTS_DIR, 'card-shared-five.png'), pngBytes);
+  const size = pngSize(pngBytes);
+  expect(size).toEqual({ width: 360 * 2, height: 5 * (210 + 16) * 2 });
+  // Decoded: each of the five card places holds a drawn card (its border and text), the last too.
+  const inked = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const slot = image.height / 5;
+    return Array.from({ length: 5 }, (_, i) => {
+      const { data } = context.getImageData(0, Math.round(i * slot), image.width, Math.round(slot));
+      let dark = 0;
+      for (let p = 0; p < data.length; p += 4)
+        if (data[p] + data[p + 1] + data[p + 2] < 200) dark++;
+      return dark;
+    });
+  }, png.base64);
+  for (const dark of inked) expect(dark).toBeGreaterThan(1000);
+
+  // The PDF holds the same picture, as the JPEG it was captured in.
+  const pdf = await shareAs(page, 'Share as PDF');
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'card-pdf-')), 'card.pdf');
+  fs.writeFileSync(file, Buffer.from(pdf.base64, 'base64'));
+  const [image] = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .slice(2);
+  const [, , , w, h, , , , enc] = image.trim().split(/\s+/);
+  expect({ width: Number(w), height: Number(h), enc }).toEqual({ ...size, enc: 'jpeg' });
 });
 
 it.each([

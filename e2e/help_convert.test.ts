@@ -13,15 +13,18 @@ beforeAll(async () => {
 
 beforeEach(() => app.sandbox.reset());
 
-/** Keeps every address handed to window.open, opening nothing; `refuse` makes it throw. */
+/**
+ * Keeps every address handed to window.open, opening nothing: it answers a stand-in for the
+ * new window, or null as a browser that blocks the pop-up does when `refuse` is set.
+ */
 async function captureLinks(page: Page, refuse = false): Promise<void> {
   await page.addInitScript((refusing: boolean) => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = ((url?: string | URL) => {
-      if (refusing) throw new Error('blocked');
+      if (refusing) return null;
       opened.push(String(url));
-      return null;
+      return { opener: window } as unknown as Window;
     }) as typeof window.open;
   }, refuse);
 }

@@ -57,6 +57,36 @@ async function pickDate(page: Page, isoDay: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Choose date', exact: true }).fill(isoDay);
 }
 
+it('a click into the Date of Birth field opens the date picker; the field still takes typing', async () => {
+  const page = await signedIn('light', 'tunde');
+  await openKyc(page);
+  // The browser's picker, as a recorder of the inputs it was opened for.
+  await page.evaluate(() => {
+    const w = window as unknown as { __pickers: string[] };
+    w.__pickers = [];
+    HTMLInputElement.prototype.showPicker = function showPicker(this: HTMLInputElement) {
+      w.__pickers.push(`${this.type} ${this.getAttribute('aria-label')}`);
+    };
+  });
+  const pickers = () =>
+    page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers);
+  const dob = field(page, 'Date of Birth');
+  await dob.click();
+  expect(await pickers()).toEqual(['date Choose date']);
+  // The field holds the focus: a click now places the caret, and typing goes in.
+  await dob.click();
+  await page.keyboard.type('1990/01/05');
+  expect(await dob.inputValue()).toBe('1990/01/05');
+  expect(await pickers()).toHaveLength(1);
+  // Left and clicked into again, it opens the picker again; a picked day replaces the text.
+  await field(page, 'BVN').click();
+  await dob.click();
+  expect(await pickers()).toHaveLength(2);
+  await pickDate(page, '1990-01-06');
+  expect(await dob.inputValue()).toBe('06-Jan-1990');
+  await screenshot(page, 'kyc-date-field-pressed');
+});
+
 describe.each(['light', 'dark'] as const)('in %s mode', (colorScheme) => {
   it('submits a NIN with a date picked on the calendar', async () => {
     const page = await signedIn(colorScheme, 'tunde');

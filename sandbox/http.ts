@@ -43,6 +43,24 @@ export function pathOf(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The path as the router reads it, to decide which rules apply: up to the query or the
+ * fragment, percent-escapes decoded ("/%5F_sandbox/" is "/__sandbox/") and runs of slashes
+ * taken as one. It decodes a little more than the router does (an escaped slash too), so a
+ * rule tested on it covers every spelling that reaches a route.
+ */
+export function routedPath(url: string): string {
+  const end = url.search(/[?#]/);
+  const raw = end === -1 ? url : url.slice(0, end);
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // a malformed escape reaches no route
+  }
+  return decoded.replace(/\/{2,}/g, '/');
+}
+
 export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   return reply.code(status).type(JSON_TYPE).send(JSON.stringify(body));
 }

@@ -328,6 +328,7 @@ function rawRequest(
   method: string,
   url: string,
   headers: Record<string, string>,
+  body?: string,
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -340,7 +341,7 @@ function rawRequest(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -357,6 +358,50 @@ describe('control surface', () => {
     expect(journal.headers['access-control-allow-origin']).toBeUndefined();
     const edit = await rawRequest('POST', '/__sandbox/reset', headers);
     expect(edit.status).toBe(403);
+  });
+
+  // The router decodes the path before it picks the route: every spelling that reaches a
+  // control route is held to the same rule as the plain one.
+  describe.each([
+    ['an encoded underscore', '/%5F_sandbox/'],
+    ['an encoded underscore, lower case', '/%5f_sandbox/'],
+    ['both underscores encoded', '/%5F%5Fsandbox/'],
+    ['an encoded letter', '/__s%61ndbox/'],
+    ['an encoded slash', '/__sandbox%2F'],
+    ['doubled slashes', '//__sandbox//'],
+    ['a fragment after the path', '/__sandbox/'],
+  ])('spelt with %s', (_case, prefix) => {
+    const suffix = prefix === '/__sandbox/' ? '#x' : '';
+    const foreign = () => ({ Host: 'attacker.example', Origin: 'https://attacker.example' });
+
+    it('refuses a page of another site, with no CORS grant', async () => {
+      const journal = await rawRequest('GET', `${prefix}journal${suffix}`, foreign());
+      expect(journal.status).not.toBe(200);
+      expect(journal.headers['access-control-allow-origin']).toBeUndefined();
+      expect(journal.text).not.toContain(SANDBOX_DEMO_PASSWORD);
+    });
+
+    it('lets no page of another site edit a user', async () => {
+      const before = { ...sb.state.users.demo.record };
+      const edit = await rawRequest(
+        'POST',
+        `${prefix}users/demo${suffix}`,
+        { ...foreign(), 'Content-Type': 'application/json' },
+        JSON.stringify({ bal: '999999.00', pin: '0000' }),
+      );
+      expect(edit.status).not.toBe(200);
+      expect(edit.headers['access-control-allow-origin']).toBeUndefined();
+      expect(sb.state.users.demo.record).toEqual(before);
+    });
+
+    it('refuses the preflight of another site', async () => {
+      const preflight = await rawRequest('OPTIONS', `${prefix}users/demo${suffix}`, {
+        ...foreign(),
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'Content-Type',
+      });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
   ApiError,
   isApiPath,
   pathOf,
+  routedPath,
   sendJson,
   setupBodyParsing,
   type RouteModule,
@@ -144,7 +145,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     controls.clearJournal();
     controls.clearFaults();
   };
-  const isControl = (path: string) => control && path.startsWith(CONTROL_PREFIX);
+  // Tested on the path as routed, not as sent: the router decodes "/%5F_sandbox/journal"
+  // to the journal's route.
+  const isControl = (url: string) =>
+    control && (url.startsWith(CONTROL_PREFIX) || routedPath(url).startsWith(CONTROL_PREFIX));
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
   setupBodyParsing(app);
@@ -152,7 +156,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // the control surface answers none, so no page of another site can read it.
   await app.register(fastifyCors, {
     delegator: (req, cb) => {
-      const controlPath = isControl(pathOf(req.url ?? ''));
+      const controlPath = isControl(req.url ?? '');
       cb(null, {
         origin: controlPath ? false : '*',
         methods: ['GET', 'POST'],
@@ -169,7 +173,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Runs once the body is read (CORS preflights are answered before this, and stay out of it).
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url);
-    if (isControl(path)) {
+    if (isControl(req.url) || isControl(req.routeOptions.url ?? '')) {
       if (!isOwnControlRequest(req.headers.host, req.headers.origin, port)) {
         return sendJson(reply, 403, { message: 'The control surface answers local tools only' });
       }

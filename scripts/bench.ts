@@ -2,6 +2,7 @@
 //
 //   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "first screen"]
 //                            [--lighthouse-runs 2] [--no-lighthouse] [--no-native]
+//   npx tsx scripts/bench.ts --only PDF      the PDF rows alone (no build, no sandbox)
 //
 // Prints the JavaScript size (raw and gzip: what loads before the first screen shows, what
 // is fetched in the background after it, and all of it) and the median time of each
@@ -10,6 +11,8 @@
 // (empty HTTP cache and storage) and the builds start from an empty Metro cache, so no
 // run leans on the one before. --no-build reuses the builds in .bench/ (for work on a
 // scenario; the numbers of a real measurement come without it).
+//
+// The PDF rows time the PDF writer as a phone runs it, in `node --jitless` (scripts/bench/pdf.ts).
 //
 // Then Lighthouse's mobile preset on both, as a second opinion (scripts/bench/lighthouse.ts),
 // and the size of the Android bundle (Hermes bytecode) of both. --only skips them.
@@ -38,6 +41,7 @@ import {
   type TargetName,
 } from './bench/measure';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse';
+import { PDF_ROWS, preparePdfRows, timePdfRow } from './bench/pdf';
 import { SCENARIOS } from './bench/scenarios';
 
 interface Options {
@@ -98,10 +102,51 @@ const sizeRows = (label: string, appSize: Sizes, blankSize: Sizes): Row[] => [
   [`${label}, gzip`, kb(appSize.gzip), kb(blankSize.gzip), ratio(appSize.gzip, blankSize.gzip)],
 ];
 
+/** Each PDF row's runs, one fresh `node --jitless` each. */
+async function measurePdfRows(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  pdfRows: typeof PDF_ROWS,
+  runs: number,
+): Promise<Map<string, number[]>> {
+  const samples = new Map<string, number[]>();
+  if (pdfRows.length === 0) return samples;
+  await preparePdfRows(browser);
+  for (const row of pdfRows) {
+    for (let run = 0; run < runs; run++) {
+      const value = timePdfRow(row);
+      samples.set(row.name, [...(samples.get(row.name) ?? []), value]);
+      process.stdout.write(`  ${row.name} run ${run + 1}: ${ms(value)}\n`);
+    }
+  }
+  return samples;
+}
+
+const pdfTableRows = (samples: Map<string, number[]>, runs: number): Row[] =>
+  [...samples].map(([name, values]) => [`${name} (median of ${runs})`, ms(median(values)), '', '']);
+
+/** The PDF rows alone: Chromium only draws the card picture; nothing is built or served. */
+async function benchPdfAlone(pdfRows: typeof PDF_ROWS, runs: number): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const samples = await measurePdfRows(browser, pdfRows, runs);
+    console.log(`\nNode ${process.version} --jitless, a fresh process per run.\n`);
+    printTable(pdfTableRows(samples, runs));
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const targets = benchTargets();
   fs.mkdirSync(BENCH_DIR, { recursive: true });
+
+  const scenarios = SCENARIOS.filter((s) => options.only === null || s.name === options.only);
+  // --only picks the PDF rows by a part of their name ("PDF" takes both).
+  const pdfRows = PDF_ROWS.filter((r) => options.only === null || r.name.includes(options.only));
+  if (scenarios.length === 0 && pdfRows.length === 0)
+    throw new Error(`No scenario named ${options.only}`);
+  if (scenarios.length === 0) return benchPdfAlone(pdfRows, options.runs);
 
   const buildMs = new Map<TargetName, number>();
   if (options.build) {
@@ -122,9 +167,6 @@ async function main(): Promise<void> {
         throw new Error(`No build in ${t.distDir}: run without --no-build`);
     }
   }
-
-  const scenarios = SCENARIOS.filter((s) => options.only === null || s.name === options.only);
-  if (scenarios.length === 0) throw new Error(`No scenario named ${options.only}`);
 
   const browser = await launchChromium();
   const served: Served[] = [];
@@ -148,6 +190,8 @@ async function main(): Promise<void> {
         }
       }
     }
+
+    const pdfSamples = await measurePdfRows(browser, pdfRows, options.runs);
 
     // Lighthouse, alternating too.
     const lighthouse = new Map<TargetName, LighthouseFigures[]>();
@@ -198,6 +242,7 @@ async function main(): Promise<void> {
         ma !== undefined ? ratio(ma, mb) : '',
       ]);
     }
+    rows.push(...pdfTableRows(pdfSamples, options.runs));
     if (options.lighthouseRuns > 0) {
       const la = lighthouse.get('app')!;
       const lb = lighthouse.get('blank')!;

@@ -1,4 +1,4 @@
-import type { CapturePng } from './capture';
+import type { CaptureImage } from './capture';
 import { fontSources } from './fonts.web';
 
 function dataUrl(blob: Blob): Promise<string> {
@@ -113,20 +113,40 @@ const CAPTURED_STYLES = [
   'stroke-width',
 ];
 
+function canvasBlob(
+  canvas: HTMLCanvasElement,
+  type: string,
+  quality?: number,
+): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+/** Enough for print: the text's edges stay sharp at the page's scale. */
+const JPEG_QUALITY = 0.9;
+
 /**
- * The DOM node that react-native-web draws for the view, rendered to PNG by html-to-image
- * at the screen's pixel ratio. The library is fetched on the first capture (a chunk of its
- * own), and the app's fonts go with the node so the picture shows the same letters.
+ * The DOM node that react-native-web draws for the view, drawn on a canvas by html-to-image
+ * at the screen's pixel ratio, then encoded. The library is fetched on the first capture (a
+ * chunk of its own), and the app's fonts go with the node so the picture shows the same
+ * letters. The node is drawn from a copy, so it comes whole wherever it is laid out.
  */
-export const capturePng: CapturePng = async (view) => {
+async function capture(
+  view: Parameters<CaptureImage>[0],
+  type: 'image/png' | 'image/jpeg',
+): Promise<Uint8Array | null> {
   const node = view.current as unknown as HTMLElement | null;
   if (!node || !node.isConnected) return null;
-  const [{ toBlob }, fontEmbedCSS] = await Promise.all([import('html-to-image'), fontFaceCss()]);
-  const blob = await toBlob(node, {
+  const [{ toCanvas }, fontEmbedCSS] = await Promise.all([import('html-to-image'), fontFaceCss()]);
+  const canvas = await toCanvas(node, {
     pixelRatio: Math.max(1, window.devicePixelRatio || 1),
     fontEmbedCSS,
     includeStyleProperties: CAPTURED_STYLES,
   });
+  const blob = await canvasBlob(canvas, type, type === 'image/jpeg' ? JPEG_QUALITY : undefined);
   if (!blob || blob.size === 0) return null;
   return new Uint8Array(await blob.arrayBuffer());
-};
+}
+
+export const capturePng: CaptureImage = (view) => capture(view, 'image/png');
+
+export const captureJpeg: CaptureImage = (view) => capture(view, 'image/jpeg');

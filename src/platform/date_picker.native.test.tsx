@@ -35,13 +35,20 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderButton() {
   const onPick = jest.fn();
+  const onCancel = jest.fn();
   const ref = createRef<DatePickerHandle>();
   render(
-    <DatePickerButton label="Choose date" dates={() => DATES} onPick={onPick} ref={ref}>
+    <DatePickerButton
+      label="Choose date"
+      dates={() => DATES}
+      onPick={onPick}
+      onCancel={onCancel}
+      ref={ref}
+    >
       <Text>calendar</Text>
     </DatePickerButton>,
   );
-  return { onPick, ref };
+  return { onPick, onCancel, ref };
 }
 
 const ios = Platform.OS === 'ios';
@@ -69,9 +76,10 @@ async function pick(date: Date | null) {
 
 it('opens on today, from 1 January 1900 to today, and gives the picked day at midnight', async () => {
   const open = jest.spyOn(DateTimePickerAndroid, 'open');
-  const { onPick } = renderButton();
+  const { onPick, onCancel } = renderButton();
   await pick(PICKED);
   expect(onPick).toHaveBeenCalledTimes(1);
+  expect(onCancel).not.toHaveBeenCalled();
   expect(onPick).toHaveBeenCalledWith(new Date(1990, 0, 5));
   if (ios) {
     expect(screen.queryByTestId('date-picker')).toBeNull();
@@ -94,10 +102,11 @@ it('opens on today, from 1 January 1900 to today, and gives the picked day at mi
   }
 });
 
-it('a cancelled picker picks nothing', async () => {
-  const { onPick } = renderButton();
+it('a cancelled picker picks nothing and says it was cancelled', async () => {
+  const { onPick, onCancel } = renderButton();
   await pick(null);
   expect(onPick).not.toHaveBeenCalled();
+  expect(onCancel).toHaveBeenCalledTimes(1);
   if (ios) expect(screen.queryByTestId('date-picker')).toBeNull();
 });
 

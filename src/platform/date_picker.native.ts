@@ -60,6 +60,7 @@ export function DatePickerButton({
   label,
   dates,
   onPick,
+  onCancel,
   children,
   style,
   ref,
@@ -75,6 +76,7 @@ export function DatePickerButton({
         minimumDate: d.minimum,
         maximumDate: d.maximum,
         onValueChange: (_event, date) => onPick(dayOf(date)),
+        onDismiss: () => onCancel?.(),
       });
       return;
     }
@@ -94,7 +96,10 @@ export function DatePickerButton({
       createElement(IosPicker, {
         open: iosOpen,
         onValue: (value: Date) => setIosOpen({ ...iosOpen, value }),
-        onCancel: () => setIosOpen(null),
+        onCancel: () => {
+          setIosOpen(null);
+          onCancel?.();
+        },
         onDone: () => {
           setIosOpen(null);
           onPick(dayOf(iosOpen.value));

@@ -21,6 +21,8 @@ export interface DatePickerButtonProps {
   dates: () => PickerDates;
   /** A date the user picked, at local midnight; a cancelled picker calls nothing. */
   onPick: (date: Date) => void;
+  /** The picker closed without a date (on the phones; the web's picker does not say). */
+  onCancel?: () => void;
   /** What the button shows (the calendar icon). */
   children: ReactNode;
   style?: StyleProp<ViewStyle>;

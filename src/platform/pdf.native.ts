@@ -11,8 +11,8 @@ export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
   return writer().textPdf(blocks);
 }
 
-export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
-  return writer().imagePdf(png);
+export async function imagePdf(picture: Uint8Array): Promise<Uint8Array> {
+  return writer().imagePdf(picture);
 }
 
 // The writer ships inside the app: there is nothing to fetch ahead.

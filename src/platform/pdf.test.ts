@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { PDFArray, PDFDocument, type PDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 
 import { imagePdf, textPdf } from './pdf';
 import { A4, PDF_MARGIN } from './pdf_types';
@@ -24,6 +24,28 @@ const PNG = Uint8Array.from(
     'base64',
   ),
 );
+
+// The same picture as a JPEG.
+const JPEG = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wCEAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYUGBIUFRQBAwQEBQQFCQUFCRQNCw0UFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFP/AABEIAAEAAgMBEQACEQEDEQH/xAGiAAABBQEBAQEBAQAAAAAAAAAAAQIDBAUGBwgJCgsQAAIBAwMCBAMFBQQEAAABfQECAwAEEQUSITFBBhNRYQcicRQygZGhCCNCscEVUtHwJDNicoIJChYXGBkaJSYnKCkqNDU2Nzg5OkNERUZHSElKU1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6g4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2drh4uPk5ebn6Onq8fLz9PX29/j5+gEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoLEQACAQIEBAMEBwUEBAABAncAAQIDEQQFITEGEkFRB2FxEyIygQgUQpGhscEJIzNS8BVictEKFiQ04SXxFxgZGiYnKCkqNTY3ODk6Q0RFRkdISUpTVFVWV1hZWmNkZWZnaGlqc3R1dnd4eXqCg4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2dri4+Tl5ufo6ery8/T19vf4+fr/2gAMAwEAAhEDEQA/APgfxD/yH9S/6+Zf/QzX+jXAn/JJ5T/2DUP/AE1Ew4z/AOSnzP8A6/1v/Tkj/9k=',
+    'base64',
+  ),
+);
+
+/** The picture streams the document holds: their filter and their bytes as stored. */
+async function pictures(bytes: Uint8Array): Promise<{ filter: string; contents: Uint8Array }[]> {
+  const doc = await PDFDocument.load(bytes);
+  return doc.context
+    .enumerateIndirectObjects()
+    .map(([, object]) => object)
+    .filter((object): object is PDFRawStream => object instanceof PDFRawStream)
+    .filter((stream) => String(stream.dict.get(PDFName.of('Subtype'))) === '/Image')
+    .map((stream) => ({
+      filter: String(stream.dict.get(PDFName.of('Filter'))),
+      contents: stream.contents,
+    }));
+}
 
 describe('textPdf', () => {
   it('writes one A4 page whose text, naira sign included, reads back', async () => {
@@ -76,5 +98,13 @@ describe('imagePdf', () => {
     expect(h).toBeCloseTo(width / 2, 1);
     expect(x).toBeCloseTo(PDF_MARGIN, 1);
     expect(y).toBeCloseTo((A4.height - width / 2) / 2, 1);
+  });
+
+  it('holds a JPEG as it is, and a PNG compressed again', async () => {
+    expect(await pictures(await imagePdf(JPEG))).toEqual([
+      { filter: '/DCTDecode', contents: JPEG },
+    ]);
+    const [png] = await pictures(await imagePdf(PNG));
+    expect(png.filter).toBe('/FlateDecode');
   });
 });

@@ -9,8 +9,8 @@ export type { PdfBlock } from './pdf_types';
 /** A page of text blocks in a left-aligned column inside the margins; its bytes. */
 export declare function textPdf(blocks: PdfBlock[]): Promise<Uint8Array>;
 
-/** A page holding one PNG, centred and scaled to fit inside the margins; its bytes. */
-export declare function imagePdf(png: Uint8Array): Promise<Uint8Array>;
+/** A page holding one picture (JPEG or PNG), centred and scaled to fit inside the margins; its bytes. */
+export declare function imagePdf(picture: Uint8Array): Promise<Uint8Array>;
 
 /**
  * Starts loading the writer without waiting for it, when a PDF is likely to follow (the

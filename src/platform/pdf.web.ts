@@ -9,8 +9,8 @@ export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
   return (await writer()).textPdf(blocks);
 }
 
-export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
-  return (await writer()).imagePdf(png);
+export async function imagePdf(picture: Uint8Array): Promise<Uint8Array> {
+  return (await writer()).imagePdf(picture);
 }
 
 export function preparePdf(): void {

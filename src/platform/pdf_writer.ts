@@ -125,10 +125,17 @@ export async function textPdf(blocks: PdfBlock[]): Promise<Uint8Array> {
   return doc.save();
 }
 
-/** One A4 page holding the PNG alone, centred and scaled to fit inside the margins. */
-export async function imagePdf(png: Uint8Array): Promise<Uint8Array> {
+/** JPEG bytes start with the Start Of Image marker; anything else is taken as PNG. */
+const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/**
+ * One A4 page holding the picture (JPEG or PNG) alone, centred and scaled to fit inside the
+ * margins. A JPEG goes in as it is; a PNG is decoded and compressed again, which without a
+ * JIT (Hermes) takes seconds for a tall capture.
+ */
+export async function imagePdf(picture: Uint8Array): Promise<Uint8Array> {
   const { doc, page } = await newPage();
-  const image = await doc.embedPng(png);
+  const image = isJpeg(picture) ? await doc.embedJpg(picture) : await doc.embedPng(picture);
   const boxWidth = A4.width - 2 * PDF_MARGIN;
   const boxHeight = A4.height - 2 * PDF_MARGIN;
   const scale = Math.min(boxWidth / image.width, boxHeight / image.height);

@@ -1,20 +1,32 @@
-import * as Sharing from 'expo-sharing';
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+import Share from 'react-native-share';
 
 import type { ShareFile } from './share';
 
-const UTIS: Record<string, string> = {
-  'image/png': 'public.png',
-  'application/pdf': 'com.adobe.pdf',
-};
+/**
+ * Android hands a file to other apps through react-native-share's FileProvider, which
+ * reaches the app's cache directory but not its documents directory: the file goes out
+ * as a copy under the same name in the cache (replacing the earlier copy). iOS shares the
+ * document itself.
+ */
+async function shareableUri(uri: string, name: string): Promise<string> {
+  if (Platform.OS !== 'android') return uri;
+  const copy = new File(Paths.cache, name);
+  await new File(uri).copy(copy, { overwrite: true });
+  return copy.uri;
+}
 
 /**
- * expo-sharing's sheet takes a file and no message: the text goes in as the dialog
- * title, which Android shows above the share targets (iOS shows no title).
+ * The system share sheet with the file (by its file:// address, never as base64) and the
+ * text as the message that travels with it. A dismissed sheet resolves like a share.
  */
 export const shareFile: ShareFile = async (file, text) => {
-  await Sharing.shareAsync(file.uri, {
-    mimeType: file.mimeType,
-    UTI: UTIS[file.mimeType],
-    dialogTitle: text,
+  await Share.open({
+    url: await shareableUri(file.uri, file.name),
+    type: file.mimeType,
+    filename: file.name,
+    message: text,
+    failOnCancel: false,
   });
 };

@@ -1,9 +1,9 @@
-// Sharing what a screen shows: its capture region as a PNG, the capture inside a PDF, or a
+// Sharing what a screen shows: its capture region as a PNG, the capture (as JPEG) inside a PDF, or a
 // PDF built from data. Each writes its file in the documents directory (replacing the
 // earlier one of its name) and hands it to the share sheet with a text. A capture that
 // gives nothing shares nothing, and a failure anywhere (capture, writing, the share
 // sheet) ends quietly: the screen stays as it was and nothing escapes.
-import { capturePng, type CaptureHandle } from '@/platform/capture';
+import { captureJpeg, capturePng, type CaptureHandle } from '@/platform/capture';
 import { writeDocument } from '@/platform/files';
 import { nextFrame } from '@/platform/frame';
 import { imagePdf, textPdf, type PdfBlock } from '@/platform/pdf';
@@ -36,16 +36,19 @@ export function shareCaptureAsImage(
   });
 }
 
-/** The capture region centred on one A4 page, as the PDF `fileName`. */
+/**
+ * The capture region centred on one A4 page, as the PDF `fileName`. The capture is taken as
+ * JPEG, which the PDF holds as it is: a PNG would be decoded and compressed again.
+ */
 export function shareCaptureAsPdf(
   view: CaptureHandle,
   fileName: string,
   text: string,
 ): Promise<void> {
   return quietly(async () => {
-    const png = await capturePng(view);
-    if (!png) return;
-    await shareFile(await writeDocument(fileName, await imagePdf(png), PDF), text);
+    const jpeg = await captureJpeg(view);
+    if (!jpeg) return;
+    await shareFile(await writeDocument(fileName, await imagePdf(jpeg), PDF), text);
   });
 }
 

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useFieldPress } from '@/platform/field_press';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
 import { useAppTheme } from '@/utils/theme/theme';
 
@@ -40,8 +41,13 @@ export interface TTextFieldProps {
   onChangeText?: (text: string) => void;
   /** A control at the field's end, such as the contacts button. */
   trailing?: ReactNode;
-  /** A touch on the field (on the phones; the web's text inputs have none). */
-  onPressIn?: () => void;
+  /**
+   * A press on the field while it is not being typed in (the first tap into it); a tap in
+   * the field being typed in only places the caret, and focus by the keyboard is no press.
+   */
+  onPress?: () => void;
+  /** The input itself, to give it the focus. */
+  inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -56,10 +62,12 @@ export const TTextField = observer(function TTextField({
   hint,
   onChangeText,
   trailing,
-  onPressIn,
+  onPress,
+  inputRef,
 }: TTextFieldProps) {
   const { textField } = useAppTheme().components;
   const [focused] = useState(() => observable.box(false));
+  const pressProps = useFieldPress(() => focused.get(), onPress);
   const setFocused = (value: boolean) => runInAction(() => focused.set(value));
   return (
     <View style={styles.wrap}>
@@ -69,6 +77,7 @@ export const TTextField = observer(function TTextField({
           <View>
             {hint !== undefined && <FieldHint hint={hint} field={field} />}
             <TextInput
+              ref={inputRef}
               accessibilityLabel={label}
               value={field.text}
               onChangeText={(text) => {
@@ -79,7 +88,7 @@ export const TTextField = observer(function TTextField({
               // The hint stays the input's placeholder for screen readers; FieldHint draws it.
               placeholder={hint}
               placeholderTextColor={hint === undefined ? undefined : 'transparent'}
-              onPressIn={onPressIn}
+              {...pressProps}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               style={[textField.label, styles.input, hint !== undefined && StyleSheet.absoluteFill]}

@@ -16,16 +16,18 @@ export const PIN_COPY_FAILED_TEXT = 'The PIN could not be copied';
 /**
  * One printed card: the card's own network, PIN, serial and date, with the purchase's
  * plan, load code and balance code. The copy buttons of every card on the sheet share one
- * "copied" tick.
+ * "copied" tick. `printed` draws the card as it goes on paper: without the copy button.
  */
 export const CardMap = observer(function CardMap({
   card,
   trans,
   title,
+  printed = false,
 }: {
   card: JsonObject;
   trans: JsonObject;
   title: string;
+  printed?: boolean;
 }) {
   const visibility = useController(BalanceVisibilityController);
   const { onPaper } = useAppTheme();
@@ -44,14 +46,16 @@ export const CardMap = observer(function CardMap({
       </View>
       <View style={cardStyles.row}>
         <CardText size="small">PIN :</CardText>
-        <TIconButton
-          icon={visibility.isCopied ? 'check-circle' : 'copy'}
-          label="Copy"
-          size={14}
-          color={onPaper}
-          style={styles.copy}
-          onPress={() => void copy()}
-        />
+        {printed ? null : (
+          <TIconButton
+            icon={visibility.isCopied ? 'check-circle' : 'copy'}
+            label="Copy"
+            size={14}
+            color={onPaper}
+            style={styles.copy}
+            onPress={() => void copy()}
+          />
+        )}
         <CardText size="large" numberOfLines={1} adjustsFontSizeToFit style={cardStyles.shrink}>
           {cardValue(card.pin, '')}
         </CardText>

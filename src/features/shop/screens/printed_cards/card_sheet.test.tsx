@@ -9,7 +9,7 @@ import { openStack, resetApp, snack, stack } from '@/test_support/app';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import type { PrintedCardSource } from '@/features/shop/controllers/card_purchase_controller';
 import type { CardKind } from '@/features/shop/purchase/printed_cards';
-import { capturePng } from '@/platform/capture';
+import { captureJpeg, capturePng } from '@/platform/capture';
 import { copyText } from '@/platform/clipboard';
 import { writeDocument } from '@/platform/files';
 import { imagePdf } from '@/platform/pdf';
@@ -20,7 +20,7 @@ import { CardContainerx } from './card_containerx';
 import { PIN_COPIED_TEXT, PIN_COPY_FAILED_TEXT } from './card_map';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('@/platform/capture', () => ({ capturePng: jest.fn() }));
+jest.mock('@/platform/capture', () => ({ capturePng: jest.fn(), captureJpeg: jest.fn() }));
 jest.mock('@/platform/files', () => ({ writeDocument: jest.fn() }));
 jest.mock('@/platform/pdf', () => ({ imagePdf: jest.fn(), preparePdf: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareFile: jest.fn() }));
@@ -175,10 +175,12 @@ describe('PrintingScreen and CardMap', () => {
 
 describe('sharing the sheet', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
   const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
   beforeEach(() => {
     jest.mocked(capturePng).mockReset().mockResolvedValue(PNG);
+    jest.mocked(captureJpeg).mockReset().mockResolvedValue(JPEG);
     jest.mocked(imagePdf).mockReset().mockResolvedValue(PDF);
     jest
       .mocked(writeDocument)
@@ -211,9 +213,11 @@ describe('sharing the sheet', () => {
     '"%s" shares the capture of the sheet as %s with "Here is your card"',
     async (entry, name, type, bytes) => {
       await share(entry);
-      const [view] = jest.mocked(capturePng).mock.calls[0];
+      // The image is the PNG capture; the PDF holds a JPEG capture of the same region.
+      const capture = type === 'application/pdf' ? captureJpeg : capturePng;
+      const [view] = jest.mocked(capture).mock.calls[0];
       expect(view.current).toBeTruthy();
-      if (type === 'application/pdf') expect(imagePdf).toHaveBeenCalledWith(PNG);
+      if (type === 'application/pdf') expect(imagePdf).toHaveBeenCalledWith(JPEG);
       expect(writeDocument).toHaveBeenCalledWith(name, bytes, type);
       expect(shareFile).toHaveBeenCalledWith(
         expect.objectContaining({ name, mimeType: type }),
@@ -222,9 +226,35 @@ describe('sharing the sheet', () => {
     },
   );
 
+  it('captures every card of the sheet, each whole and without its copy button, out of sight', async () => {
+    const five = [...CARDS, ...CARDS].slice(0, 5).map((card, i) => ({ ...card, pin: `PIN-${i}` }));
+    await openSheet(five);
+    fireEvent.press(screen.getByRole('button', { name: 'Share Receipt' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share as Image' }));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    const [view] = jest.mocked(capturePng).mock.calls[0];
+    const [captured] = screen.UNSAFE_root.findAll(
+      (node: typeof screen.UNSAFE_root) =>
+        node.instance === view.current && typeof node.type !== 'string',
+    );
+    const hidden = { includeHiddenElements: true };
+    expect(
+      within(captured)
+        .getAllByText(/^PIN-/, hidden)
+        .map((t) => t.props.children),
+    ).toEqual(['PIN-0', 'PIN-1', 'PIN-2', 'PIN-3', 'PIN-4']);
+    expect(within(captured).getAllByText('Powered by corvane', hidden)).toHaveLength(5);
+    expect(within(captured).queryAllByRole('button', hidden)).toEqual([]);
+    // The printed sheet is not what the screen shows or a reader reads: each PIN once, in the list.
+    for (const card of five) expect(screen.getAllByText(card.pin)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Copy' }).length).toBeGreaterThan(0);
+  });
+
   it.each([
-    ['a capture that gives nothing', () => jest.mocked(capturePng).mockResolvedValue(null)],
-    ['a capture that fails', () => jest.mocked(capturePng).mockRejectedValue(new Error('no'))],
+    ['a capture that gives nothing', () => jest.mocked(captureJpeg).mockResolvedValue(null)],
+    ['a capture that fails', () => jest.mocked(captureJpeg).mockRejectedValue(new Error('no'))],
   ])('%s shares nothing', async (_label, arrange) => {
     arrange();
     await share('Share as PDF');

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TAppBar } from '@/common/widgets/appbar/appbar';
@@ -22,31 +22,53 @@ export interface PrintingScreenProps {
 }
 
 /**
- * The printed card sheet: one card per PIN bought, on white paper that is what a share
- * captures (the cards in view at that moment), and the bar with "Share Receipt".
+ * The sheet as it goes on paper, which is what a share captures: every card, each whole and
+ * without its copy button, one below the other on white. It is laid out with the screen but
+ * never seen, touched or read out (the screen shows the same cards in its list).
+ */
+function PrintedSheet({
+  capture,
+  trans,
+  card_map,
+  title,
+}: PrintingScreenProps & { capture: RefObject<View | null> }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.printFrame} aria-hidden>
+      <View ref={capture} collapsable={false} style={{ backgroundColor: theme.paper }}>
+        {card_map.map((card, index) => (
+          <View key={index} style={styles.cardMargin}>
+            <CardMap card={card} trans={trans} title={title} printed />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The printed card sheet: one card per PIN bought in a list on white paper, and the bar
+ * with "Share Receipt". A share takes the whole sheet, whatever the list shows.
  */
 export function PrintingScreen({ trans, card_map, title }: PrintingScreenProps) {
   const theme = useAppTheme();
   // The capture region of this sheet; each sheet has its own.
   const capture = useRef<View>(null);
-  // The cards in view, as "card.png"; and centred on one A4 page, as "card.pdf".
+  // Every card, as "card.png"; and centred on one A4 page, as "card.pdf".
   const _shareReceiptAsImage = () => shareCaptureAsImage(capture, 'card.png', CARD_SHARE_TEXT);
   const _shareReceiptAsPDF = () => shareCaptureAsPdf(capture, 'card.pdf', CARD_SHARE_TEXT);
   const _showShareBottomSheet = () =>
     openShareChoiceSheet({ pdf: _shareReceiptAsPDF, image: _shareReceiptAsImage });
   return (
     <View style={styles.page}>
+      <PrintedSheet capture={capture} trans={trans} card_map={card_map} title={title} />
       <TAppBar
         leadingIcon="arrow-left"
         leadingLabel="Back"
         leadingOnPressed={showShell}
         title={<TText variant="headlineSmall">Card Printing</TText>}
       />
-      <View
-        ref={capture}
-        collapsable={false}
-        style={[styles.capture, { backgroundColor: theme.paper }]}
-      >
+      <View style={[styles.list, { backgroundColor: theme.paper }]}>
         <FlatList
           data={card_map}
           keyExtractor={(_card, index) => String(index)}
@@ -66,6 +88,17 @@ export function PrintingScreen({ trans, card_map, title }: PrintingScreenProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  capture: { flex: 1 },
+  list: { flex: 1 },
+  // Beneath the page and transparent: drawn for the capture only, which takes the inner
+  // view alone (its own opacity is whole). No touch reaches it.
+  printFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    opacity: 0,
+    zIndex: -1,
+    pointerEvents: 'none',
+  },
   cardMargin: { margin: 8 },
 });

@@ -14,11 +14,14 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(),
   releaseCapture: jest.fn(),
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
 
 // The phone's capture and share sheet, as the platform modules call them.
 const { captureRef } = jest.requireMock('react-native-view-shot') as { captureRef: jest.Mock };
-const Sharing = jest.requireMock('expo-sharing') as { shareAsync: jest.Mock };
+const Share = (jest.requireMock('react-native-share') as { default: { open: jest.Mock } }).default;
 // The in-memory documents directory of jest.setup.js.
 const files: Map<string, Uint8Array> = jest.requireMock('expo-file-system').__files;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -140,7 +143,7 @@ it.each<[string, object, string]>([
   expect(all[all.indexOf('API Response:') + 1]).toBe(api);
 });
 
-it('shares the captured receipt as receipt.png with the text as the dialog title', async () => {
+it('shares the captured receipt as receipt.png with the text as its message', async () => {
   await openReceipt(DETAILS);
   await tap('Share Receipt');
   expect(stack().at(-1)).toBe('sheet:ShareChoiceSheet');
@@ -148,10 +151,12 @@ it('shares the captured receipt as receipt.png with the text as the dialog title
   await settle();
   expect(stack().at(-1)).toBe('page:ReceiptScreen');
   expect(files.get('file:///documents/receipt.png')).toEqual(PNG);
-  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///documents/receipt.png', {
-    mimeType: 'image/png',
-    UTI: 'public.png',
-    dialogTitle: 'Here is your receipt',
+  expect(Share.open).toHaveBeenCalledWith({
+    url: 'file:///documents/receipt.png',
+    type: 'image/png',
+    filename: 'receipt.png',
+    message: 'Here is your receipt',
+    failOnCancel: false,
   });
 });
 
@@ -162,11 +167,13 @@ it('shares a one-page receipt.pdf built from the data, the naira sign drawn', as
     await tap('Share as PDF');
     await settle();
   }
-  expect(Sharing.shareAsync).toHaveBeenCalledTimes(2);
-  expect(Sharing.shareAsync).toHaveBeenLastCalledWith('file:///documents/receipt.pdf', {
-    mimeType: 'application/pdf',
-    UTI: 'com.adobe.pdf',
-    dialogTitle: 'Here is your receipt',
+  expect(Share.open).toHaveBeenCalledTimes(2);
+  expect(Share.open).toHaveBeenLastCalledWith({
+    url: 'file:///documents/receipt.pdf',
+    type: 'application/pdf',
+    filename: 'receipt.pdf',
+    message: 'Here is your receipt',
+    failOnCancel: false,
   });
   // Sharing again replaced the file.
   expect([...files.keys()]).toEqual(['file:///documents/receipt.pdf']);
@@ -181,10 +188,7 @@ it('shares a one-page receipt.pdf built from the data, the naira sign drawn', as
 
 it.each<[string, () => void]>([
   ['the capture fails', () => jest.mocked(captureRef).mockRejectedValueOnce(new Error('no size'))],
-  [
-    'the share sheet fails',
-    () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no activity')),
-  ],
+  ['the share sheet fails', () => Share.open.mockRejectedValueOnce(new Error('no activity'))],
 ])('leaves the receipt as it was when %s, nothing escaping', async (_label, fail) => {
   await openReceipt(DETAILS);
   fail();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import '@/routes';
 import { Endpoints } from '@/core/api/endpoints';
@@ -112,9 +112,26 @@ describe('UpdateKyc', () => {
     expect(screen.getByLabelText('BVN').props.value).toBe('123');
   });
 
-  it('a tap on the date field opens the picker too', async () => {
+  it('a tap into the date field opens the picker; a tap while typing in it does not', async () => {
     await openKyc();
-    fireEvent(screen.getByLabelText('Date of Birth'), 'pressIn');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // The calendar button's picker, cancelled, leaves the focus where it was.
+    pickDate(null);
+    expect(focus).not.toHaveBeenCalled();
+    const field = screen.getByLabelText('Date of Birth');
+    fireEvent(field, 'pressIn');
+    expect(screen.getByTestId('date-picker')).toBeTruthy();
+    // Cancelled: the field takes the focus and typing; a tap now only places the caret.
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent(field, 'focus');
+    fireEvent(field, 'pressIn');
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    fireEvent.changeText(field, '05-Jan-1990');
+    expect(screen.getByLabelText('Date of Birth').props.value).toBe('05-Jan-1990');
+    // Left and tapped into again, it opens the picker again.
+    fireEvent(field, 'blur');
+    fireEvent(field, 'pressIn');
     expect(screen.getByTestId('date-picker')).toBeTruthy();
   });
 

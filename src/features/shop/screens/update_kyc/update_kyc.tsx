@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { TPageAppBar } from '@/common/widgets/appbar/page_appbar';
 import { TIcon } from '@/common/widgets/icons/t_icon';
@@ -45,6 +45,14 @@ export const UpdateKyc = observer(function UpdateKyc() {
   const [birthDate] = useState(() => new FieldState());
   const [choice] = useState(() => new ChoiceState());
   const picker = useRef<DatePickerHandle>(null);
+  const birthDateInput = useRef<TextInput>(null);
+  // Whether the open picker came from a press into the field: cancelled, it hands the field
+  // the focus, to be typed in (a picker in a modal may have taken it).
+  const pickerFromField = useRef(false);
+  const closePicker = (cancelled: boolean) => {
+    if (cancelled && pickerFromField.current) birthDateInput.current?.focus();
+    pickerFromField.current = false;
+  };
   const type = controller.kycType;
 
   return (
@@ -74,13 +82,21 @@ export const UpdateKyc = observer(function UpdateKyc() {
           label="Date of Birth"
           hint="Enter Date of Birth"
           field={birthDate}
-          onPressIn={() => picker.current?.open()}
+          inputRef={birthDateInput}
+          onPress={() => {
+            pickerFromField.current = true;
+            picker.current?.open();
+          }}
           trailing={
             <DatePickerButton
               ref={picker}
               label="Choose date"
               dates={birthDates}
-              onPick={(date) => birthDate.setText(formatBirthDate(date))}
+              onPick={(date) => {
+                closePicker(false);
+                birthDate.setText(formatBirthDate(date));
+              }}
+              onCancel={() => closePicker(true)}
               style={styles.calendar}
             >
               <TIcon name="calendar" size={22} color={theme.muted} />
