@@ -1,8 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
-import Share from 'react-native-share';
 
 import type { ShareFile } from './share';
+
+// A require inside the function: the module looks up its native side as it loads, which
+// start-up has no need of, so it runs on the first share.
+const shareModule = (): typeof import('react-native-share').default =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run it at start
+  require('react-native-share').default;
 
 /**
  * Android hands a file to other apps through react-native-share's FileProvider, which
@@ -22,6 +27,7 @@ async function shareableUri(uri: string, name: string): Promise<string> {
  * text as the message that travels with it. A dismissed sheet resolves like a share.
  */
 export const shareFile: ShareFile = async (file, text) => {
+  const Share = shareModule();
   await Share.open({
     url: await shareableUri(file.uri, file.name),
     type: file.mimeType,
