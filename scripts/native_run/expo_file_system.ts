@@ -5,7 +5,11 @@ import { CACHES, DOCUMENTS, type Device } from './device';
 import type { Context } from './hermes_runtime';
 
 const CLASSES = `((fs) => {
-  const join = (parts) => parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/').replace(/([^:])\\/+/g, '$1/');
+  const join = (parts) => {
+    const joined = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    const m = /^([a-z]+:\\/\\/)(.*)$/.exec(joined);
+    return m ? m[1] + m[2].replace(/\\/+/g, '/') : joined.replace(/\\/+/g, '/');
+  };
   class FileSystemFile extends expo.SharedObject {
     constructor(...uris) { super(); this.__uri = join(uris); }
     get uri() { return this.__uri; }

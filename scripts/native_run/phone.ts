@@ -10,6 +10,7 @@ import { shareAndCaptureModules } from './share_and_capture';
 import { installTurboModules, turboModuleTable, type Platform, type TurboModules } from './turbo_modules';
 
 export interface Phone {
+  device: Device;
   runtime: Runtime;
   fabric: FabricUIManager;
   turbo: TurboModules;
@@ -35,6 +36,7 @@ export function bootPhone(platform: Platform, device: Device, bundle: string): P
     runtime.errors.push(String(e?.stack ?? e));
   }
   return {
+    device,
     runtime,
     fabric,
     turbo,

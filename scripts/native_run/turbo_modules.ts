@@ -126,6 +126,15 @@ export function turboModuleTable(platform: Platform, extra: Record<string, objec
       }),
     },
     SoundManager: { playTouchSound: noop },
+    ImageLoader: {
+      getConstants: () => ({}),
+      getSize: async () => [WINDOW.width, WINDOW.width],
+      getSizeWithHeaders: async () => ({ width: WINDOW.width, height: WINDOW.width }),
+      prefetchImage: async () => true,
+      prefetchImageWithMetadata: async () => true,
+      queryCache: async () => ({}),
+      abortRequest: noop,
+    },
     FrameRateLogger: { setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop },
     FileReaderModule: { readAsDataURL: async () => '', readAsText: async () => '' },
     // The native animation driver: each animation ends after its duration with its end

@@ -1,0 +1,159 @@
+// The journeys a phone runs: a first start from the introduction through the login, one
+// purchase of each kind, the history and a receipt's share; then a second start on the same
+// device, which opens on the returning user's fingerprint screen.
+import type { Driver } from './driver';
+
+const PIN = '1234';
+
+async function enterPin(d: Driver): Promise<void> {
+  await d.see('Enter PIN');
+  for (const digit of PIN) await d.press(digit);
+}
+
+/** Details sheet → "Continue" → PIN → the result page. */
+async function confirm(d: Driver): Promise<void> {
+  await d.see('Confirm Transaction Details');
+  await d.press('Continue');
+  await enterPin(d);
+  await d.see('Transaction Successful');
+}
+
+async function dismissAnnouncement(d: Driver): Promise<void> {
+  await d.see('Alert Notification');
+  await d.tapOutside();
+  await d.gone('Alert Notification');
+}
+
+/** Back to the home screen from wherever the last step left. */
+async function home(d: Driver): Promise<void> {
+  for (let i = 0; i < 6; i += 1) {
+    if (d.shows('Alert Notification')) await dismissAnnouncement(d);
+    if (d.findPressable('Check History') && !d.shows('Transaction Successful')) return;
+    if (d.findPressable('Back')) await d.press('Back');
+    else if (d.findPressable('Continue')) await d.press('Continue');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await d.waitFor(() => d.findPressable('Check History'), 'the home screen');
+}
+
+export const firstStart: [string, (d: Driver) => Promise<void>][] = [
+  [
+    'introduction and login',
+    async (d) => {
+      await d.see('Welcome to CORVANE');
+      await d.press('Skip');
+      await d.press('Next');
+      await d.type('Username', 'demo');
+      await d.type('Password', 'Password123');
+      await d.press('Sign In');
+      await dismissAnnouncement(d);
+    },
+  ],
+  [
+    'airtime',
+    async (d) => {
+      await d.press('Airtime');
+      await d.type('Mobile Number', '08031234567');
+      await d.type('Amount', '100');
+      await d.press('Purchase');
+      await confirm(d);
+      await d.see(/successfully topped up MTN airtime of ₦100\.00/);
+      await home(d);
+    },
+  ],
+  [
+    'data',
+    async (d) => {
+      await d.press('Data');
+      await d.press('SME');
+      await d.type('Mobile Number', '08031230001');
+      await d.press(/^MTN SME 1GB,/);
+      await confirm(d);
+      await home(d);
+    },
+  ],
+  [
+    'cable',
+    async (d) => {
+      await d.press('Cable');
+      await d.press('DSTV');
+      await d.press('Select Plan');
+      await d.press('DStv Padi - Monthly');
+      await d.type('Smart Card Number / Decoder Number', '7023456789');
+      await d.press('Next');
+      await d.see('ADEBAYO OLUWASEUN');
+      await d.press('Purchase');
+      await confirm(d);
+      await d.see('You have successfully subscribed 7023456789 to DStv Padi - Monthly.');
+      await home(d);
+    },
+  ],
+  [
+    'electricity',
+    async (d) => {
+      await d.press('Electricity');
+      await d.press('Select Biller');
+      await d.press('Ikeja Electricity');
+      await d.press('PREPAID');
+      await d.type('Meter Number', '45071234567');
+      await d.type('Amount', '1000');
+      await d.press('Next');
+      await d.see('OLUWASEGUN ADEYEMI');
+      await d.press('Purchase');
+      await confirm(d);
+      await home(d);
+    },
+  ],
+  [
+    'exam',
+    async (d) => {
+      await d.press('Exam pin');
+      await d.type('Quantity', '3');
+      await d.press('Purchase');
+      await confirm(d);
+      await d.see(/^Response: You have successfully bought 3 WAEC PINs\.\sPIN: \d{12}, \d{12}, \d{12}$/);
+      await home(d);
+    },
+  ],
+  [
+    'recharge card and its card sheet',
+    async (d) => {
+      await d.press('Recharge Card');
+      await d.press('Plan');
+      await d.press('MTN ₦200');
+      await d.type('Quantity', '3');
+      await d.type('Card Name', 'Shop');
+      await d.press('Purchase');
+      await confirm(d);
+      await d.see(/^Message: You have successfully printed 3 MTN ₦200 recharge cards/);
+      await d.press('Continue');
+      await d.see('Card Printing');
+      await d.waitFor(() => d.nodes().filter((n) => n.props.accessibilityLabel === 'Copy').length === 3, 'three "Copy" buttons');
+      await home(d);
+    },
+  ],
+  [
+    'history and a receipt shared',
+    async (d) => {
+      await d.press('Check History');
+      await d.see('Transaction History');
+      await d.press('View');
+      await d.see('Transaction Receipt');
+      await d.press('Share Receipt');
+      await d.press('Share as Image');
+      await d.waitFor(() => d.phone.device.shares.length >= 1, 'a share sheet');
+      await d.press('Share Receipt');
+      await d.press('Share as PDF');
+      await d.waitFor(() => d.phone.device.shares.length >= 2, 'a second share sheet', 30000);
+    },
+  ],
+];
+
+export const secondStart: [string, (d: Driver) => Promise<void>][] = [
+  [
+    'fingerprint screen',
+    async (d) => {
+      await d.see('Welcome back');
+    },
+  ],
+];
