@@ -6,8 +6,20 @@ import type { HostNode } from './fabric_ui_manager';
 import { isHidden, textOf, treeText, walk } from './host_tree';
 import type { Phone } from './phone';
 
-const TEXT_INPUTS = new Set(['AndroidTextInput', 'RCTSinglelineTextInputView', 'RCTMultilineTextInputView']);
-const PRESSABLE_ROLES = new Set(['button', 'tab', 'menuitem', 'link', 'checkbox', 'radio', 'togglebutton']);
+const TEXT_INPUTS = new Set([
+  'AndroidTextInput',
+  'RCTSinglelineTextInputView',
+  'RCTMultilineTextInputView',
+]);
+const PRESSABLE_ROLES = new Set([
+  'button',
+  'tab',
+  'menuitem',
+  'link',
+  'checkbox',
+  'radio',
+  'togglebutton',
+]);
 const WAIT_MS = 8000;
 
 export type Matcher = string | RegExp;
@@ -42,16 +54,25 @@ export class Driver {
   }
 
   shows(text: Matcher): boolean {
-    return this.texts().some((n) => matches(textOf(n), text)) || this.nodes().some((n) => matches(n.props.accessibilityLabel, text));
+    return (
+      this.texts().some((n) => matches(textOf(n), text)) ||
+      this.nodes().some((n) => matches(n.props.accessibilityLabel, text))
+    );
   }
 
-  async waitFor<T>(find: () => T | null | undefined | false, what: string, ms = WAIT_MS): Promise<T> {
+  async waitFor<T>(
+    find: () => T | null | undefined | false,
+    what: string,
+    ms = WAIT_MS,
+  ): Promise<T> {
     const until = Date.now() + ms;
     for (;;) {
       const found = find();
       if (found) return found;
       if (Date.now() > until) {
-        throw new Error(`${what} did not appear within ${ms} ms.\nErrors: ${this.phone.runtime.errors.slice(-3).join('\n')}\nScreen:\n${this.tree()}`);
+        throw new Error(
+          `${what} did not appear within ${ms} ms.\nErrors: ${this.phone.runtime.errors.slice(-3).join('\n')}\nScreen:\n${this.tree()}`,
+        );
       }
       await sleep(20);
     }
@@ -61,8 +82,8 @@ export class Driver {
     await this.waitFor(() => this.shows(text), `"${text}"`, ms);
   }
 
-  async gone(text: Matcher): Promise<void> {
-    await this.waitFor(() => !this.shows(text), `the end of "${text}"`);
+  async gone(text: Matcher, ms?: number): Promise<void> {
+    await this.waitFor(() => !this.shows(text), `the end of "${text}"`, ms);
   }
 
   /** The topmost pressable named `name` by its label or its text. */
@@ -70,7 +91,8 @@ export class Driver {
     const candidates = this.nodes().filter(
       (n) =>
         (PRESSABLE_ROLES.has(n.props.accessibilityRole) || n.props.accessible === true) &&
-        (matches(n.props.accessibilityLabel, name) || (!n.props.accessibilityLabel && matches(textOf(n), name))),
+        (matches(n.props.accessibilityLabel, name) ||
+          (!n.props.accessibilityLabel && matches(textOf(n), name))),
     );
     return candidates.at(-1);
   }
@@ -82,8 +104,20 @@ export class Driver {
   }
 
   tap(node: HostNode): void {
-    const touch = { identifier: 0, pageX: 20, pageY: 20, locationX: 20, locationY: 20, target: node.tag, timestamp: Date.now() };
-    this.phone.fabric.dispatch(node, 'topTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+    const touch = {
+      identifier: 0,
+      pageX: 20,
+      pageY: 20,
+      locationX: 20,
+      locationY: 20,
+      target: node.tag,
+      timestamp: Date.now(),
+    };
+    this.phone.fabric.dispatch(node, 'topTouchStart', {
+      ...touch,
+      touches: [touch],
+      changedTouches: [touch],
+    });
     const up = { ...touch, timestamp: touch.timestamp + 60 };
     this.phone.fabric.dispatch(node, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] });
   }
@@ -91,7 +125,14 @@ export class Driver {
   /** A tap beside the topmost dialog or sheet: on its barrier, the overlay's first child. */
   async tapOutside(): Promise<void> {
     const overlay = await this.waitFor(
-      () => this.nodes().filter((n) => n.props.accessibilityViewIsModal === true || n.children.some((c) => c.props.accessibilityRole === 'alert')).at(-1),
+      () =>
+        this.nodes()
+          .filter(
+            (n) =>
+              n.props.accessibilityViewIsModal === true ||
+              n.children.some((c) => c.props.accessibilityRole === 'alert'),
+          )
+          .at(-1),
       'a dialog or sheet',
     );
     this.tap(overlay.children[0]);
@@ -99,7 +140,9 @@ export class Driver {
   }
 
   field(label: Matcher): HostNode | undefined {
-    return this.nodes().filter((n) => TEXT_INPUTS.has(n.viewName) && matches(n.props.accessibilityLabel, label)).at(-1);
+    return this.nodes()
+      .filter((n) => TEXT_INPUTS.has(n.viewName) && matches(n.props.accessibilityLabel, label))
+      .at(-1);
   }
 
   async type(label: Matcher, text: string): Promise<void> {

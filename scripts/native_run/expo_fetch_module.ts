@@ -65,8 +65,17 @@ export function expoFetchModule(context: Context, log: FetchLog[]): object {
     const req = http.request(url, { method, headers: Object.fromEntries(headers) }, (res) => {
       entry.status = res.statusCode ?? 0;
       const raw: string[][] = [];
-      for (let i = 0; i < res.rawHeaders.length; i += 2) raw.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
-      onHead(context.JSON.parse(JSON.stringify({ status: res.statusCode, statusText: res.statusMessage ?? '', headers: raw })));
+      for (let i = 0; i < res.rawHeaders.length; i += 2)
+        raw.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+      onHead(
+        context.JSON.parse(
+          JSON.stringify({
+            status: res.statusCode,
+            statusText: res.statusMessage ?? '',
+            headers: raw,
+          }),
+        ),
+      );
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => onBody(Buffer.concat(chunks)));

@@ -45,7 +45,8 @@ export function fileSystemModule(context: Context, device: Device): object {
     read: (uri: string) => device.files.get(uri),
     write: (uri: string, bytes: Uint8Array) => void device.files.set(uri, Uint8Array.from(bytes)),
     remove: (uri: string) => void device.files.delete(uri),
-    list: (dir: string) => context.Array.from([...device.files.keys()].filter((u) => u.startsWith(dir))),
+    list: (dir: string) =>
+      context.Array.from([...device.files.keys()].filter((u) => u.startsWith(dir))),
   };
   const classes = (context.eval as (code: string) => any)(CLASSES)(backend);
   const module = new context.expo.NativeModule();

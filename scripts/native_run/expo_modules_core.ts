@@ -48,7 +48,8 @@ export function installExpoGlobal(context: Context): ExpoGlobal {
     expoModulesCoreVersion: { version: '56.0.27', major: 56, minor: 0, patch: 27 },
     uuidv4: () => crypto.randomUUID(),
     uuidv5: () => crypto.randomUUID(),
-    getViewConfig: (moduleName: string, viewName?: string) => viewConfigs[`${moduleName}/${viewName ?? ''}`] ?? null,
+    getViewConfig: (moduleName: string, viewName?: string) =>
+      viewConfigs[`${moduleName}/${viewName ?? ''}`] ?? null,
     reloadAppAsync: async () => {},
   } as ExpoGlobal;
   context.expo = expo;
@@ -59,6 +60,7 @@ export function installExpoGlobal(context: Context): ExpoGlobal {
 const viewConfigs: Record<string, any> = {};
 export function registerExpoView(moduleName: string, viewName: string, events: string[]) {
   const directEventTypes: Record<string, { registrationName: string }> = {};
-  for (const e of events) directEventTypes[`top${e[2].toUpperCase()}${e.slice(3)}`] = { registrationName: e };
+  for (const e of events)
+    directEventTypes[`top${e[2].toUpperCase()}${e.slice(3)}`] = { registrationName: e };
   viewConfigs[`${moduleName}/${viewName}`] = { validAttributes: {}, directEventTypes };
 }

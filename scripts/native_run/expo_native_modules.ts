@@ -24,14 +24,16 @@ const ACCESSIBLE = {
 
 export function installExpoModules(context: Context, device: Device, fetchLog: FetchLog[]): void {
   const modules = context.expo.modules;
-  const native = (impl: object) => Object.assign(new context.expo.NativeModule(), hostModule(context, impl));
+  const native = (impl: object) =>
+    Object.assign(new context.expo.NativeModule(), hostModule(context, impl));
   const fonts = new Set<string>();
 
   modules.ExpoSecureStore = native({
     ...ACCESSIBLE,
     getValueWithKeyAsync: async (key: string) => device.secureStore.get(key) ?? null,
     getValueWithKeySync: (key: string) => device.secureStore.get(key) ?? null,
-    setValueWithKeyAsync: async (value: string, key: string) => void device.secureStore.set(key, value),
+    setValueWithKeyAsync: async (value: string, key: string) =>
+      void device.secureStore.set(key, value),
     setValueWithKeySync: (value: string, key: string) => void device.secureStore.set(key, value),
     deleteValueWithKeyAsync: async (key: string) => void device.secureStore.delete(key),
     canUseBiometricAuthentication: () => true,
@@ -75,7 +77,13 @@ export function installExpoModules(context: Context, device: Device, fetchLog: F
     clearMemoryCache: async () => true,
     clearDiskCache: async () => true,
   });
-  registerExpoView('ExpoImage', '', ['onLoadStart', 'onProgress', 'onError', 'onLoad', 'onDisplay']);
+  registerExpoView('ExpoImage', '', [
+    'onLoadStart',
+    'onProgress',
+    'onError',
+    'onLoad',
+    'onDisplay',
+  ]);
   modules.ExpoClipboard = native({
     getStringAsync: async () => device.clipboard ?? '',
     setStringAsync: async (text: string) => {
@@ -87,7 +95,12 @@ export function installExpoModules(context: Context, device: Device, fetchLog: F
   modules.ExpoSharing = native({
     isAvailableAsync: async () => true,
     shareAsync: async (url: string, options: { mimeType?: string; dialogTitle?: string }) => {
-      device.shares.push({ module: 'ExpoSharing', url, message: options?.dialogTitle, type: options?.mimeType });
+      device.shares.push({
+        module: 'ExpoSharing',
+        url,
+        message: options?.dialogTitle,
+        type: options?.mimeType,
+      });
       return null;
     },
   });

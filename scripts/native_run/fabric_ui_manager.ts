@@ -36,7 +36,11 @@ export function installFabricUIManager(context: Context): FabricUIManager {
     }
     return out;
   };
-  const clone = (node: HostNode, props: Record<string, any> | null, keepChildren: boolean): HostNode => ({
+  const clone = (
+    node: HostNode,
+    props: Record<string, any> | null,
+    keepChildren: boolean,
+  ): HostNode => ({
     ...node,
     props: props ? merge(node.props, props) : node.props,
     children: keepChildren ? node.children.slice() : [],
@@ -45,7 +49,13 @@ export function installFabricUIManager(context: Context): FabricUIManager {
     cb(LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height, LAYOUT.x, LAYOUT.y);
 
   context.nativeFabricUIManager = {
-    createNode: (tag: number, viewName: string, _rootTag: number, props: any, instanceHandle: unknown): HostNode => ({
+    createNode: (
+      tag: number,
+      viewName: string,
+      _rootTag: number,
+      props: any,
+      instanceHandle: unknown,
+    ): HostNode => ({
       tag,
       viewName,
       props: merge({}, props),
@@ -65,10 +75,12 @@ export function installFabricUIManager(context: Context): FabricUIManager {
     },
     registerEventHandler: (fn: typeof handler) => void (handler = fn),
     measure: (_node: HostNode, cb: any) => measure(cb),
-    measureInWindow: (_node: HostNode, cb: any) => cb(LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height),
+    measureInWindow: (_node: HostNode, cb: any) =>
+      cb(LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height),
     measureLayout: (_n: HostNode, _r: HostNode, _fail: any, ok: any) =>
       ok(LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height),
-    getBoundingClientRect: () => toContext(context, [LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height]),
+    getBoundingClientRect: () =>
+      toContext(context, [LAYOUT.x, LAYOUT.y, LAYOUT.width, LAYOUT.height]),
     setNativeProps: () => {},
     dispatchCommand: (node: HostNode, command: string, args: unknown[]) =>
       void commands.push({ viewName: node.viewName, command, args }),
@@ -136,7 +148,8 @@ export function nativeDOMModule(): object {
     linkRootNode: (rootTag: number) => ({ rootTag }),
     measure: (_n: unknown, cb: (...n: number[]) => void) => cb(...box, LAYOUT.x, LAYOUT.y),
     measureInWindow: (_n: unknown, cb: (...n: number[]) => void) => cb(...box),
-    measureLayout: (_n: unknown, _r: unknown, _fail: unknown, ok: (...n: number[]) => void) => ok(...box),
+    measureLayout: (_n: unknown, _r: unknown, _fail: unknown, ok: (...n: number[]) => void) =>
+      ok(...box),
     getBoundingClientRect: () => box,
     getParentNode: () => null,
     getChildNodes: () => [],

@@ -16,7 +16,10 @@ export function textOf(node: HostNode): string {
 }
 
 export function isHidden(node: HostNode): boolean {
-  return node.props.importantForAccessibility === 'no-hide-descendants' || node.props.accessibilityElementsHidden === true;
+  return (
+    node.props.importantForAccessibility === 'no-hide-descendants' ||
+    node.props.accessibilityElementsHidden === true
+  );
 }
 
 /** An indented outline of the tree, for failure reports. */

@@ -3,6 +3,8 @@
 // device, which opens on the returning user's fingerprint screen.
 import type { Driver } from './driver';
 
+export type Step = [string, (d: Driver) => Promise<void>];
+
 const PIN = '1234';
 
 async function enterPin(d: Driver): Promise<void> {
@@ -36,7 +38,7 @@ async function home(d: Driver): Promise<void> {
   await d.waitFor(() => d.findPressable('Check History'), 'the home screen');
 }
 
-export const firstStart: [string, (d: Driver) => Promise<void>][] = [
+export const firstStart: Step[] = [
   [
     'introduction and login',
     async (d) => {
@@ -111,7 +113,9 @@ export const firstStart: [string, (d: Driver) => Promise<void>][] = [
       await d.type('Quantity', '3');
       await d.press('Purchase');
       await confirm(d);
-      await d.see(/^Response: You have successfully bought 3 WAEC PINs\.\sPIN: \d{12}, \d{12}, \d{12}$/);
+      await d.see(
+        /^Response: You have successfully bought 3 WAEC PINs\.\sPIN: \d{12}, \d{12}, \d{12}$/,
+      );
       await home(d);
     },
   ],
@@ -128,7 +132,10 @@ export const firstStart: [string, (d: Driver) => Promise<void>][] = [
       await d.see(/^Message: You have successfully printed 3 MTN ₦200 recharge cards/);
       await d.press('Continue');
       await d.see('Card Printing');
-      await d.waitFor(() => d.nodes().filter((n) => n.props.accessibilityLabel === 'Copy').length === 3, 'three "Copy" buttons');
+      await d.waitFor(
+        () => d.nodes().filter((n) => n.props.accessibilityLabel === 'Copy').length === 3,
+        'three "Copy" buttons',
+      );
       await home(d);
     },
   ],
@@ -149,11 +156,24 @@ export const firstStart: [string, (d: Driver) => Promise<void>][] = [
   ],
 ];
 
-export const secondStart: [string, (d: Driver) => Promise<void>][] = [
+export const secondStart: Step[] = [
   [
     'fingerprint screen',
     async (d) => {
-      await d.see('Welcome back');
+      // The returning user's screen: the stored user's name, the prompt, no login form.
+      await d.see('Welcome Back');
+      await d.see('demo');
+      if (d.field('Username')) throw new Error('the login form shows instead');
+      const prompts = d.phone.device.biometricPrompts;
+      await d.press('Fingerprint');
+      await d.waitFor(
+        () => d.phone.device.biometricPrompts === prompts + 1,
+        'the biometric prompt',
+      );
+      await d.waitFor(
+        () => d.findPressable('Check History'),
+        'the home screen after the fingerprint',
+      );
     },
   ],
 ];

@@ -7,7 +7,12 @@ import { installFabricUIManager, nativeDOMModule, type FabricUIManager } from '.
 import { createRuntime, type Runtime } from './hermes_runtime';
 import type { Device } from './device';
 import { shareAndCaptureModules } from './share_and_capture';
-import { installTurboModules, turboModuleTable, type Platform, type TurboModules } from './turbo_modules';
+import {
+  installTurboModules,
+  turboModuleTable,
+  type Platform,
+  type TurboModules,
+} from './turbo_modules';
 
 export interface Phone {
   device: Device;
@@ -29,7 +34,13 @@ export function bootPhone(platform: Platform, device: Device, bundle: string): P
   const fabric = installFabricUIManager(context);
   installExpoGlobal(context);
   installExpoModules(context, device, fetches);
-  const turbo = installTurboModules(context, turboModuleTable(platform, { ...shareAndCaptureModules(device), NativeDOMCxx: nativeDOMModule() }));
+  const turbo = installTurboModules(
+    context,
+    turboModuleTable(platform, {
+      ...shareAndCaptureModules(device),
+      NativeDOMCxx: nativeDOMModule(),
+    }),
+  );
   try {
     runtime.run(bundle, `index.${platform}.bundle`);
   } catch (e: any) {

@@ -26,7 +26,12 @@ export function shareAndCaptureModules(device: Device): Record<string, object> {
     },
     RNShare: {
       getConstants: () => ({}),
-      open: async (options: { url?: string; message?: string; type?: string; filename?: string }) => {
+      open: async (options: {
+        url?: string;
+        message?: string;
+        type?: string;
+        filename?: string;
+      }) => {
         device.shares.push({ module: 'RNShare', url: options.url ?? '', ...pick(options) });
         return { success: true, message: 'stand-in share target' };
       },

@@ -13,7 +13,10 @@ const listeners = { addListener: noop, removeListeners: noop };
 const WINDOW = { width: 411, height: 914, scale: 2.625, fontScale: 1 };
 const RN_VERSION = { major: 0, minor: 85, patch: 3, prerelease: null };
 
-export function turboModuleTable(platform: Platform, extra: Record<string, object>): Record<string, object> {
+export function turboModuleTable(
+  platform: Platform,
+  extra: Record<string, object>,
+): Record<string, object> {
   const platformConstants =
     platform === 'android'
       ? {
@@ -42,7 +45,10 @@ export function turboModuleTable(platform: Platform, extra: Record<string, objec
   return {
     PlatformConstants: { getConstants: () => platformConstants, getAndroidID: () => 'stand-in' },
     DeviceInfo: {
-      getConstants: () => ({ Dimensions: { window: WINDOW, screen: WINDOW }, isIPhoneX_deprecated: false }),
+      getConstants: () => ({
+        Dimensions: { window: WINDOW, screen: WINDOW },
+        isIPhoneX_deprecated: false,
+      }),
     },
     SourceCode: { getConstants: () => ({ scriptURL: '' }) },
     NativeMicrotasksCxx: { queueMicrotask: (fn: () => void) => queueMicrotask(fn) },
@@ -77,7 +83,11 @@ export function turboModuleTable(platform: Platform, extra: Record<string, objec
       ...listeners,
     },
     I18nManager: {
-      getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_NG' }),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_NG',
+      }),
       allowRTL: noop,
       forceRTL: noop,
       swapLeftAndRightInRTL: noop,
@@ -135,17 +145,25 @@ export function turboModuleTable(platform: Platform, extra: Record<string, objec
       queryCache: async () => ({}),
       abortRequest: noop,
     },
-    FrameRateLogger: { setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop },
+    FrameRateLogger: {
+      setGlobalOptions: noop,
+      setContext: noop,
+      beginScroll: noop,
+      endScroll: noop,
+    },
     FileReaderModule: { readAsDataURL: async () => '', readAsText: async () => '' },
     // The native animation driver: each animation ends after its duration with its end
     // callback's { finished: true }, as the native side reports it.
-    [platform === 'android' ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule']: nativeAnimated(),
+    [platform === 'android' ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule']:
+      nativeAnimated(),
     // @react-native-community/datetimepicker 9.1's Android modules (the journeys pick no date).
     ...Object.fromEntries(
-      ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker'].map((name) => [
-        name,
-        { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
-      ]),
+      ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker'].map(
+        (name) => [
+          name,
+          { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+        ],
+      ),
     ),
     ...extra,
   };
@@ -154,20 +172,39 @@ export function turboModuleTable(platform: Platform, extra: Record<string, objec
 function nativeAnimated(): object {
   const ops = Object.fromEntries(
     [
-      'startOperationBatch', 'finishOperationBatch', 'createAnimatedNode', 'updateAnimatedNodeConfig',
-      'startListeningToAnimatedNodeValue', 'stopListeningToAnimatedNodeValue', 'connectAnimatedNodes',
-      'disconnectAnimatedNodes', 'stopAnimation', 'setAnimatedNodeValue', 'setAnimatedNodeOffset',
-      'flattenAnimatedNodeOffset', 'extractAnimatedNodeOffset', 'connectAnimatedNodeToView',
-      'connectAnimatedNodeToShadowNodeFamily', 'disconnectAnimatedNodeFromView', 'restoreDefaultValues',
-      'dropAnimatedNode', 'addAnimatedEventToView', 'removeAnimatedEventFromView', 'addListener',
+      'startOperationBatch',
+      'finishOperationBatch',
+      'createAnimatedNode',
+      'updateAnimatedNodeConfig',
+      'startListeningToAnimatedNodeValue',
+      'stopListeningToAnimatedNodeValue',
+      'connectAnimatedNodes',
+      'disconnectAnimatedNodes',
+      'stopAnimation',
+      'setAnimatedNodeValue',
+      'setAnimatedNodeOffset',
+      'flattenAnimatedNodeOffset',
+      'extractAnimatedNodeOffset',
+      'connectAnimatedNodeToView',
+      'connectAnimatedNodeToShadowNodeFamily',
+      'disconnectAnimatedNodeFromView',
+      'restoreDefaultValues',
+      'dropAnimatedNode',
+      'addAnimatedEventToView',
+      'removeAnimatedEventFromView',
+      'addListener',
       'removeListeners',
     ].map((name) => [name, noop]),
   );
   return {
     ...ops,
     getValue: (_tag: number, cb: (v: number) => void) => cb(0),
-    startAnimatingNode: (_id: number, _node: number, config: { duration?: number }, end?: (r: object) => void) =>
-      setTimeout(() => end?.({ finished: true }), Math.min(config?.duration ?? 0, 500)),
+    startAnimatingNode: (
+      _id: number,
+      _node: number,
+      config: { duration?: number },
+      end?: (r: object) => void,
+    ) => setTimeout(() => end?.({ finished: true }), Math.min(config?.duration ?? 0, 500)),
   };
 }
 
