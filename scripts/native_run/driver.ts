@@ -122,18 +122,20 @@ export class Driver {
     this.phone.fabric.dispatch(node, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] });
   }
 
-  /** A tap beside the topmost dialog or sheet: on its barrier, the overlay's first child. */
-  async tapOutside(): Promise<void> {
+  /** A tap beside the topmost dialog or sheet showing `text`: on its barrier, its first child. */
+  async tapOutside(text: string): Promise<void> {
     const overlay = await this.waitFor(
       () =>
         this.nodes()
           .filter(
             (n) =>
-              n.props.accessibilityViewIsModal === true ||
-              n.children.some((c) => c.props.accessibilityRole === 'alert'),
+              (n.props.accessibilityViewIsModal === true ||
+                n.children.some((c) => c.props.accessibilityRole === 'alert')) &&
+              n.children.length > 1 &&
+              textOf(n).includes(text),
           )
           .at(-1),
-      'a dialog or sheet',
+      `a dialog or sheet showing "${text}"`,
     );
     this.tap(overlay.children[0]);
     await sleep(30);

@@ -22,8 +22,21 @@ async function confirm(d: Driver): Promise<void> {
 
 async function dismissAnnouncement(d: Driver): Promise<void> {
   await d.see('Alert Notification');
-  await d.tapOutside();
+  await d.tapOutside('Alert Notification');
   await d.gone('Alert Notification');
+}
+
+/** The `index`th share sheet got the file `name` of `type`, written whole, with a message. */
+function sharedFile(d: Driver, index: number, name: string, type: string, magic: number[]): void {
+  const share = d.phone.device.shares[index];
+  const bytes = d.phone.device.files.get(share.url);
+  const what = `share ${index + 1} (${JSON.stringify(share)})`;
+  if (!share.url.startsWith('file://') || !share.url.endsWith(`/${name}`))
+    throw new Error(`${what}: not ${name}`);
+  if (share.type !== type) throw new Error(`${what}: not of type ${type}`);
+  if (!share.message) throw new Error(`${what}: no message`);
+  if (!bytes || magic.some((b, i) => bytes[i] !== b))
+    throw new Error(`${what}: the file is not a ${type}`);
 }
 
 /** Back to the home screen from wherever the last step left. */
@@ -136,6 +149,9 @@ export const firstStart: Step[] = [
         () => d.nodes().filter((n) => n.props.accessibilityLabel === 'Copy').length === 3,
         'three "Copy" buttons',
       );
+      await d.press('Copy');
+      const copied = d.phone.device.clipboard ?? '';
+      if (!copied || !d.shows(copied)) throw new Error(`"Copy" put "${copied}" on the clipboard`);
       await home(d);
     },
   ],
@@ -152,6 +168,8 @@ export const firstStart: Step[] = [
       await d.press('Share Receipt');
       await d.press('Share as PDF');
       await d.waitFor(() => d.phone.device.shares.length >= 2, 'a second share sheet', 30000);
+      sharedFile(d, 0, 'receipt.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]);
+      sharedFile(d, 1, 'receipt.pdf', 'application/pdf', [0x25, 0x50, 0x44, 0x46]);
     },
   ],
 ];

@@ -187,6 +187,8 @@ async function runPlatform(platform: Platform, sandbox: Sandbox, relay: Relay): 
     await check('first start: every request went through the phone transport (expo/fetch)', () => {
       expectEqual(first.fetches.filter((f) => f.status === 'failed').length, 0, 'failed requests');
       if (first.fetches.length < 10) throw new Error(`only ${first.fetches.length} requests`);
+      if (first.turbo.missing.has('Networking'))
+        throw new Error("React Native's Networking was asked for");
     });
     const second = await started(platform, device, bundle);
     await runSteps(second, secondStart, 'second start');

@@ -6,7 +6,8 @@ import type { FetchLog } from './expo_fetch_module';
 import { installFabricUIManager, nativeDOMModule, type FabricUIManager } from './fabric_ui_manager';
 import { createRuntime, type Runtime } from './hermes_runtime';
 import type { Device } from './device';
-import { shareAndCaptureModules } from './share_and_capture';
+import { rnShare } from './rn_share';
+import { rnViewShot } from './rn_view_shot';
 import {
   installTurboModules,
   turboModuleTable,
@@ -37,7 +38,9 @@ export function bootPhone(platform: Platform, device: Device, bundle: string): P
   const turbo = installTurboModules(
     context,
     turboModuleTable(platform, {
-      ...shareAndCaptureModules(device),
+      RNViewShot: rnViewShot(device),
+      RNShare: rnShare(device),
+
       NativeDOMCxx: nativeDOMModule(),
     }),
   );
