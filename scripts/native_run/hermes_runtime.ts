@@ -17,6 +17,8 @@ export interface Runtime {
   /** Callable modules registered with `RN$registerCallableModule`. */
   callable: Map<string, () => any>;
   run(code: string, filename: string): void;
+  /** The value of an expression in the context (for checks of the context itself). */
+  evaluate(code: string): unknown;
   /** Cancels every pending timer, so the host process can leave. */
   dispose(): void;
 }
@@ -30,10 +32,12 @@ export function contextBytes(context: Context, bytes: Uint8Array): Uint8Array {
 
 export function createRuntime(): Runtime {
   const context = vm.createContext({}, { name: 'hermes' }) as Context;
-  // V8 builtins Hermes does not have go; the intrinsics the stand-ins build values with are
+  // V8 builtins Hermes does not have go (and V8's own console: React Native installs one over
+  // nativeLoggingHook); the intrinsics the stand-ins build values with are
   // made visible to them (as a JSI host reaches the runtime's own constructors).
   vm.runInContext(
-    `for (const name of ['WebAssembly', 'SharedArrayBuffer', 'Atomics']) delete globalThis[name];
+    `for (const name of ['WebAssembly', 'SharedArrayBuffer', 'Atomics', 'FinalizationRegistry', 'console'])
+       delete globalThis[name];
      for (const name of ['Uint8Array', 'Array', 'Object', 'Promise', 'Error', 'JSON', 'eval'])
        Object.defineProperty(globalThis, name, { value: globalThis[name], writable: true, configurable: true });`,
     context,
@@ -105,6 +109,7 @@ export function createRuntime(): Runtime {
     run(code, filename) {
       vm.runInContext(code, context, { filename });
     },
+    evaluate: (code) => vm.runInContext(code, context),
     dispose() {
       for (const t of timers.values()) clearTimeout(t);
       timers.clear();

@@ -17,6 +17,7 @@ import { newDevice, type Device } from './device';
 import { Driver, sleep } from './driver';
 import { firstStart, secondStart, type Step } from './journey';
 import { networkChecks } from './network_checks';
+import { createRuntime } from './hermes_runtime';
 import { bootPhone, type Phone } from './phone';
 import { startRelay, type Relay } from './relay';
 import type { Platform } from './turbo_modules';
@@ -27,6 +28,17 @@ const PLATFORMS: Platform[] = ['android', 'ios'];
 /** The sandbox address the bundle is built with (src/core/settings.ts's default). */
 const BUILT_BASE_URL = 'http://127.0.0.1:8081';
 const DEMO_PASSWORD = 'Password123';
+const WEB_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'navigator',
+  'fetch',
+  'XMLHttpRequest',
+  'console',
+  'TextDecoder',
+  'URL',
+];
 const DEMO_PIN = '1234';
 
 function exportBundles(): void {
@@ -154,6 +166,15 @@ async function runPlatform(platform: Platform, sandbox: Sandbox, relay: Relay): 
   const built = bundleOf(platform);
   const bundle = built.split(BUILT_BASE_URL).join(relay.url);
   if (bundle === built) throw new Error(`the ${platform} bundle does not hold ${BUILT_BASE_URL}`);
+
+  await check('the bare context holds no web global before the bundle runs', () => {
+    const runtime = createRuntime();
+    const present = WEB_GLOBALS.filter(
+      (name) => runtime.evaluate(`typeof ${name}`) !== 'undefined',
+    );
+    runtime.dispose();
+    if (present.length > 0) throw new Error(`present: ${present.join(', ')}`);
+  });
 
   await check(
     'negative control: a bundle reading localStorage never registers "main"',
