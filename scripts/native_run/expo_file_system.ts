@@ -26,6 +26,20 @@ const CLASSES = `((fs) => {
     textSync() { return new TextDecoder().decode(this.bytesSync()); }
     async text() { return this.textSync(); }
     delete() { fs.remove(this.__uri); }
+    copySync(to, options) {
+      const target = to.uri.endsWith('/') ? to.uri + this.__uri.split('/').pop() : to.uri;
+      if (fs.has(target) && !options?.overwrite) throw new Error('a file is already at ' + target);
+      fs.write(target, this.bytesSync());
+    }
+    async copy(to, options) { this.copySync(to, options); }
+    moveSync(to, options) {
+      const target = to.uri.endsWith('/') ? to.uri + this.__uri.split('/').pop() : to.uri;
+      this.copySync(to, options);
+      fs.remove(this.__uri);
+      this.__uri = target;
+    }
+    async move(to, options) { this.moveSync(to, options); }
+    rename(name) { this.moveSync({ uri: this.__uri.replace(/[^/]*$/, name) }); }
     info() { return { exists: this.exists, uri: this.__uri, size: this.size ?? undefined }; }
   }
   class FileSystemDirectory extends expo.SharedObject {
