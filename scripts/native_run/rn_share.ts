@@ -1,10 +1,12 @@
-// `RNShare`, react-native-share 12's TurboModule (src/NativeRNShare.ts): `open` shows the
-// system share sheet for a file URL with a message; the stand-in records the call on the
-// device and answers as a share target that took it.
+// `RNShare`, react-native-share 12.3's TurboModule (src/codegenSpec/NativeRNShare.ts): `open`
+// shows the system share sheet for the file URLs with a message (its JavaScript sends `url`
+// on Android and `urls` on iOS); the stand-in records the call on the device and answers as a
+// share target that took it.
 import type { Device } from './device';
 
 interface OpenOptions {
   url?: string;
+  urls?: string[];
   message?: string;
   type?: string;
   filename?: string;
@@ -16,7 +18,7 @@ export function rnShare(device: Device): object {
     open: async (options: OpenOptions) => {
       device.shares.push({
         module: 'RNShare',
-        url: options.url ?? '',
+        url: options.url ?? options.urls?.[0] ?? '',
         message: options.message,
         type: options.type,
         filename: options.filename,
