@@ -73,16 +73,30 @@ function expectEqual(actual: unknown, expected: unknown, what: string): void {
   if (a !== b) throw new Error(`${what}: expected ${b}, got ${a}`);
 }
 
-async function started(platform: Platform, device: Device, bundle: string): Promise<Phone> {
-  const phone = bootPhone(platform, device, bundle);
-  if (!phone.appKeys().includes('main')) {
-    phone.close();
-    throw new Error(
-      `the bundle registered no "main"\n${phone.runtime.errors.slice(0, 2).join('\n')}`,
-    );
-  }
-  phone.runMain();
-  return phone;
+/** One start of the app on `device`, through `steps`; null when "main" never came up. */
+async function session(
+  platform: Platform,
+  device: Device,
+  bundle: string,
+  label: string,
+  steps: Step[],
+): Promise<{ phone: Phone; ok: boolean } | null> {
+  let phone: Phone | null = null;
+  await check(`${label}: the bundle registers "main" and runs it`, () => {
+    const booted = bootPhone(platform, device, bundle);
+    if (!booted.appKeys().includes('main')) {
+      booted.close();
+      throw new Error(`no "main"\n${booted.runtime.errors.slice(0, 2).join('\n')}`);
+    }
+    booted.runMain();
+    phone = booted;
+  });
+  if (!phone) return null;
+  const started: Phone = phone;
+  const ok = await runSteps(started, steps, label);
+  await sleep(200);
+  started.close();
+  return { phone: started, ok };
 }
 
 async function runSteps(phone: Phone, steps: Step[], prefix: string): Promise<boolean> {
@@ -196,31 +210,28 @@ async function runPlatform(platform: Platform, sandbox: Sandbox, relay: Relay): 
   sandbox.reset();
   const device = newDevice();
   const t0 = Date.now();
-  const first = await started(platform, device, bundle);
-  const journeyOk = await runSteps(first, firstStart, 'first start');
-  await sleep(200);
-  first.close();
-  if (journeyOk) {
+  const first = await session(platform, device, bundle, 'first start', firstStart);
+  if (first?.ok) {
+    const { phone } = first;
     await check('first start: the sandbox debited each purchase once', () => checkDebits(sandbox));
     await check('first start: no token, PIN or password stored in the clear', () =>
       checkNoSecrets(device, sandbox.state.users.demo.token),
     );
     await check('first start: every request went through the phone transport (expo/fetch)', () => {
-      expectEqual(first.fetches.filter((f) => f.status === 'failed').length, 0, 'failed requests');
-      if (first.fetches.length < 10) throw new Error(`only ${first.fetches.length} requests`);
-      if (first.turbo.missing.has('Networking'))
+      expectEqual(phone.fetches.filter((f) => f.status === 'failed').length, 0, 'failed requests');
+      if (phone.fetches.length < 10) throw new Error(`only ${phone.fetches.length} requests`);
+      if (phone.turbo.missing.has('Networking'))
         throw new Error("React Native's Networking was asked for");
     });
-    const second = await started(platform, device, bundle);
-    await runSteps(second, secondStart, 'second start');
-    second.close();
+    await session(platform, device, bundle, 'second start', secondStart);
     console.log(`  journeys took ${Date.now() - t0} ms`);
+    console.log(
+      `  modules asked for and absent (optional lookups): ${[...phone.turbo.missing].join(', ')}`,
+    );
   }
 
   sandbox.reset();
-  const fresh = await started(platform, newDevice(), bundle);
-  await runSteps(fresh, networkChecks(relay), 'network client');
-  fresh.close();
+  await session(platform, newDevice(), bundle, 'network client', networkChecks(relay));
 }
 
 async function main(): Promise<void> {
