@@ -28,13 +28,18 @@ export function installExpoModules(context: Context, device: Device, fetchLog: F
     Object.assign(new context.expo.NativeModule(), hostModule(context, impl));
   const fonts = new Set<string>();
 
+  // The native module takes text only, as the Keystore and Keychain entries hold it.
+  const setSecure = (key: string, value: unknown) => {
+    if (typeof value !== 'string')
+      throw new Error(`Invalid value provided to SecureStore (${typeof value})`);
+    device.secureStore.set(key, value);
+  };
   modules.ExpoSecureStore = native({
     ...ACCESSIBLE,
     getValueWithKeyAsync: async (key: string) => device.secureStore.get(key) ?? null,
     getValueWithKeySync: (key: string) => device.secureStore.get(key) ?? null,
-    setValueWithKeyAsync: async (value: string, key: string) =>
-      void device.secureStore.set(key, value),
-    setValueWithKeySync: (value: string, key: string) => void device.secureStore.set(key, value),
+    setValueWithKeyAsync: async (value: string, key: string) => setSecure(key, value),
+    setValueWithKeySync: (value: string, key: string) => setSecure(key, value),
     deleteValueWithKeyAsync: async (key: string) => void device.secureStore.delete(key),
     canUseBiometricAuthentication: () => true,
   });

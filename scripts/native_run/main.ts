@@ -223,7 +223,19 @@ async function runPlatform(platform: Platform, sandbox: Sandbox, relay: Relay): 
       if (phone.turbo.missing.has('Networking'))
         throw new Error("React Native's Networking was asked for");
     });
-    await session(platform, device, bundle, 'second start', secondStart);
+    const before = sandbox.journal().length;
+    const second = await session(platform, device, bundle, 'second start', secondStart);
+    if (second?.ok) {
+      await check("second start: the fingerprint login sent the stored user's token", () => {
+        const token = sandbox.state.users.demo.token;
+        const sent = sandbox.journal().slice(before);
+        if (!sent.some((e) => e.body.includes(token) || e.url.includes(token)))
+          throw new Error(`no request carried the token: ${sent.map((e) => e.url).join(', ')}`);
+      });
+    }
+    console.log(
+      `  stored: ${[...device.files.keys(), ...[...device.secureStore.keys()].map((k) => `secure store ${k}`)].join(', ')}`,
+    );
     console.log(`  journeys took ${Date.now() - t0} ms`);
     console.log(
       `  modules asked for and absent (optional lookups): ${[...phone.turbo.missing].join(', ')}`,
