@@ -88,13 +88,32 @@ export class Driver {
 
   /** The topmost pressable named `name` by its label or its text. */
   findPressable(name: Matcher): HostNode | undefined {
-    const candidates = this.nodes().filter(
+    return this.pressables(name).at(-1);
+  }
+
+  /** Every pressable named `name`, in the tree's order (a list's rows top down). */
+  pressables(name: Matcher): HostNode[] {
+    return this.nodes().filter(
       (n) =>
         (PRESSABLE_ROLES.has(n.props.accessibilityRole) || n.props.accessible === true) &&
         (matches(n.props.accessibilityLabel, name) ||
           (!n.props.accessibilityLabel && matches(textOf(n), name))),
     );
-    return candidates.at(-1);
+  }
+
+  /** Presses the pressable `name` inside the smallest part of the screen that shows `text` (a row). */
+  async pressIn(text: string, name: Matcher): Promise<void> {
+    const node = await this.waitFor(() => {
+      const rows = this.nodes().filter(
+        (n) =>
+          textOf(n).includes(text) &&
+          [...walk(n.children)].some((c) => this.pressables(name).includes(c)),
+      );
+      const row = rows.at(-1);
+      return row && [...walk(row.children)].find((c) => this.pressables(name).includes(c));
+    }, `a button "${name}" beside "${text}"`);
+    this.tap(node);
+    await sleep(30);
   }
 
   async press(name: Matcher): Promise<void> {

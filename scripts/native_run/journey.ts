@@ -160,8 +160,11 @@ export const firstStart: Step[] = [
     async (d) => {
       await d.press('Check History');
       await d.see('Transaction History');
-      await d.press('View');
+      // The airtime bought in this start, and its receipt.
+      const airtime = 'You have successfully topped up MTN airtime of ₦100.00 to 08031234567.';
+      await d.pressIn(airtime, 'View');
       await d.see('Transaction Receipt');
+      await d.see(airtime);
       await d.press('Share Receipt');
       await d.press('Share as Image');
       await d.waitFor(() => d.phone.device.shares.length >= 1, 'a share sheet');
