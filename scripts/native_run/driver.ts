@@ -175,6 +175,3 @@ export class Driver {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Every host node of the tree, hidden or not (for checks over the whole screen). */
-export const allNodes = (phone: Phone) => [...walk(phone.fabric.roots.get(1) ?? [])];

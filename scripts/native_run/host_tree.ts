@@ -22,9 +22,10 @@ export function isHidden(node: HostNode): boolean {
   );
 }
 
-/** An indented outline of the tree, for failure reports. */
+/** An indented outline of the tree a user can reach (hidden subtrees left out), for failure reports. */
 export function treeText(nodes: HostNode[], depth = 0): string {
   return nodes
+    .filter((n) => !isHidden(n))
     .map((n) => {
       const bits = [n.viewName];
       if (n.props.accessibilityLabel) bits.push(`label="${n.props.accessibilityLabel}"`);
