@@ -28,6 +28,8 @@ const PLATFORMS: Platform[] = ['android', 'ios'];
 /** The sandbox address the bundle is built with (src/core/settings.ts's default). */
 const BUILT_BASE_URL = 'http://127.0.0.1:8081';
 const DEMO_PASSWORD = 'Password123';
+/** The app's one call of expo's registerRootComponent, as Metro's minified output writes it. */
+const REGISTER_ROOT = /\(0,[\w$]+\.registerRootComponent\)\(/g;
 const WEB_GLOBALS = [
   'window',
   'document',
@@ -193,9 +195,12 @@ async function runPlatform(platform: Platform, sandbox: Sandbox, relay: Relay): 
   await check(
     'negative control: a bundle reading localStorage never registers "main"',
     async () => {
+      // The read goes in just before the root component's registration (src/main.ts).
+      const calls = bundle.match(REGISTER_ROOT) ?? [];
+      if (calls.length !== 1) throw new Error(`${calls.length} registerRootComponent calls found`);
       const poisoned = bundle.replace(
-        'e.main=function(){',
-        "e.main=function(){localStorage.getItem('token');",
+        REGISTER_ROOT,
+        (call) => `localStorage.getItem('token'),${call}`,
       );
       if (poisoned === bundle) throw new Error('the start-up function was not found in the bundle');
       const phone = bootPhone(platform, newDevice(), poisoned);
