@@ -86,6 +86,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-native-js/*',
       'dist-blank/*',
       '.bench/*',
       'node_modules/*',

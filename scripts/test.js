@@ -76,6 +76,13 @@ function allSteps(e2eArgs) {
       needs: ['dependencies'],
     },
     {
+      // The same bundles as JavaScript, run in a bare context with only Hermes' globals and
+      // React Native's native side stood in: the journeys against the sandbox, on both phones.
+      name: 'phone bundles',
+      cmd: [bin('tsx'), path.join(__dirname, 'native_run', 'main.ts')],
+      needs: ['dependencies'],
+    },
+    {
       name: 'web build',
       // The export, then the first page drawn into its HTML in Chromium.
       cmd: [bin('tsx'), path.join(__dirname, 'build-web.ts')],
