@@ -10,6 +10,7 @@ import { registerRoutes } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { stackNames } from '@/test_support/app';
+import { seedPrintedCards } from '@/test_support/purchase';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { TransactionController } from '@/features/shop/controllers/transaction_history';
@@ -38,20 +39,7 @@ const taps: [string, string, () => Promise<() => Promise<void>>, string][] = [
     'the card result\'s "Continue"',
     transCardPath('recharge_card', CARD_ID),
     async () => {
-      sandbox().state.transactions.demo.unshift({
-        transid: CARD_ID,
-        role: 'recharge_card',
-        plan_status: 1,
-        amount: '194',
-        message: 'Printed',
-        network: 'MTN',
-        plan_name: 'MTN ₦100',
-        quantity: 2,
-        oldbal: '1000',
-        newbal: '806',
-        plan_date: '2026-12-20 10:00:00',
-        vorn_date: '2026-12-20 10:00:00',
-      });
+      seedPrintedCards(sandbox(), CARD_ID);
       const history = new TransactionController();
       return () => history.getTransCard(CARD_ID, 'recharge_card');
     },

@@ -1,6 +1,7 @@
 // Helpers for the purchase tests: the "Oops!" dialog and result page on top, and stub pages.
 import { Text } from 'react-native';
 
+import type { Sandbox } from '../../sandbox/server';
 import { nav } from '@/core/navigation/navigator';
 import { registerRoutes } from '@/core/navigation/routes';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
@@ -34,4 +35,22 @@ export function resultPage():
   const top = nav.top;
   if (top?.options.name !== 'SuccessScreen') return undefined;
   return top.element.props as never;
+}
+
+/** A printed recharge-card purchase of two MTN ₦100 cards at the top of the demo user's history. */
+export function seedPrintedCards(sandbox: Sandbox, transid: string): void {
+  sandbox.state.transactions.demo.unshift({
+    transid,
+    role: 'recharge_card',
+    plan_status: 1,
+    amount: '194',
+    message: 'Printed',
+    network: 'MTN',
+    plan_name: 'MTN ₦100',
+    quantity: 2,
+    oldbal: '1000',
+    newbal: '806',
+    plan_date: '2026-12-20 10:00:00',
+    vorn_date: '2026-12-20 10:00:00',
+  });
 }

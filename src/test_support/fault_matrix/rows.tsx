@@ -42,7 +42,7 @@ import { DataCardController } from '@/features/shop/controllers/datacard_control
 import { RechargeCardController } from '@/features/shop/controllers/rechargecard_controller';
 import { VALIDATION_FAILED } from '@/features/shop/purchase/validation';
 import type { PinSheet } from '@/features/shop/purchase/pin_sheet';
-import { resultPage, standInPinSheet } from '@/test_support/purchase';
+import { resultPage, seedPrintedCards, standInPinSheet } from '@/test_support/purchase';
 import { signInAs } from '@/test_support/sandbox';
 import { snack, stack } from '@/test_support/app';
 import { REFUSAL_TEXT, type FailureClass, type FaultCase } from './faults';
@@ -736,20 +736,7 @@ const transCard = row<CardSheetContext>({
   operation: 'TransactionController.getTransCard',
   async setUp(sandbox) {
     await signInAs(sandbox, 'demo');
-    sandbox.state.transactions.demo.unshift({
-      transid: MATRIX_TRANSID,
-      role: 'recharge_card',
-      plan_status: 1,
-      amount: '194',
-      message: 'Printed',
-      network: 'MTN',
-      plan_name: 'MTN ₦100',
-      quantity: 2,
-      oldbal: '1000',
-      newbal: '806',
-      plan_date: '2026-12-20 10:00:00',
-      vorn_date: '2026-12-20 10:00:00',
-    });
+    seedPrintedCards(sandbox, MATRIX_TRANSID);
     page('NavigationMenu');
     page('SuccessScreen');
     return { loader: new TransactionController() };
