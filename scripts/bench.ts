@@ -1,6 +1,6 @@
 // `npm run bench`: the web build beside a blank Expo app built the same way in the same run.
 //
-//   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "first screen"]
+//   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "scenario" [--only "another"]]
 //                            [--lighthouse-runs 2] [--no-lighthouse] [--no-native]
 //
 // Prints the JavaScript size (raw and gzip: what loads before the first screen shows, what
@@ -43,7 +43,8 @@ import { SCENARIOS } from './bench/scenarios';
 interface Options {
   runs: number;
   build: boolean;
-  only: string | null;
+  /** Scenario names to run alone (--only, given once or more). */
+  only: string[] | null;
   lighthouseRuns: number;
   native: boolean;
 }
@@ -54,7 +55,7 @@ function parseArgs(argv: string[]): Options {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
-    else if (arg === '--only') options.only = argv[++i] ?? null;
+    else if (arg === '--only') options.only = [...(options.only ?? []), argv[++i] ?? ''];
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = Number(argv[++i]);
     else if (arg === '--no-lighthouse') options.lighthouseRuns = 0;
     else if (arg === '--no-native') options.native = false;
@@ -123,8 +124,9 @@ async function main(): Promise<void> {
     }
   }
 
-  const scenarios = SCENARIOS.filter((s) => options.only === null || s.name === options.only);
-  if (scenarios.length === 0) throw new Error(`No scenario named ${options.only}`);
+  const scenarios = SCENARIOS.filter((s) => options.only === null || options.only.includes(s.name));
+  const unknown = (options.only ?? []).filter((name) => !SCENARIOS.some((s) => s.name === name));
+  if (unknown.length > 0) throw new Error(`No scenario named ${unknown.join(', ')}`);
 
   const browser = await launchChromium();
   const served: Served[] = [];
