@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
 import { dismissBootPage, noteNextFirstScreen } from './platform/boot_page';
-import { nextFrame } from './platform/frame';
+import { afterDrawnAndIdle, nextFrame } from './platform/frame';
 import { useAppFonts, whenFontsLoaded } from './platform/fonts';
 import { whenPicturesLoaded } from './platform/animated_image';
 import { installSystemBack } from './platform/system_back';
@@ -48,26 +48,27 @@ function whenFirstPageComplete(capMs: number): Promise<void> {
 }
 
 /**
- * Once the first page is drawn and its fonts and pictures have arrived, fetches the
- * other screens' chunk in the background while the user reads it and runs their code a
- * module at a time, so that the next page (the shell after sign-in above all) opens
- * without a wait; on a slow network it would otherwise share the line with what the
- * first page still lacks. A failed download is tried again when such a page opens.
+ * Once the first screen has been drawn and the page is idle, and the first page's fonts
+ * and pictures have arrived, fetches the other screens' chunk in the background while the
+ * user reads it and runs their code a module at a time, so that the next page (the shell
+ * after sign-in above all) opens without a wait. Started any sooner, the chunk (from the
+ * cache on a next start) runs before the first screen is drawn; on a slow network it
+ * would share the line with what the first page still lacks. A failed download is tried
+ * again when such a page opens. Drawn with the first screen, so its effect runs once that
+ * screen is committed.
  */
-const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
-  const shown = nav.entries.length > 0;
+function PreloadScreensOnceShown() {
   useEffect(() => {
-    if (!shown) return;
-    nextFrame(() => {
+    afterDrawnAndIdle(() => {
       void whenFirstPageComplete(PRELOAD_WAIT_MS)
         .then(() => preloadRoutes())
         .then(() => loadLaterScreens())
         .then((screens) => screens.warmUp())
         .catch(() => undefined);
     });
-  }, [shown]);
+  }, []);
   return null;
-});
+}
 
 /**
  * The root. It is registered as soon as the bundle has run (a phone asks for it
@@ -79,9 +80,9 @@ export const App = observer(function App() {
   const theme = useAppTheme();
   useAppFonts(appFonts);
   const storeOpen = storage.isOpen;
-  // The first screen, once the store has told which: its stack is drawn in a transition,
-  // which React renders in short slices that leave the page free for input between them,
-  // instead of one long task on a slow phone.
+  // The first screen, once the store has told which. Its stack is drawn at once, in one
+  // render: in a transition React would draw it in slices, each a task of its own, and
+  // the page is of no use until the last of them.
   const [firstScreen, setFirstScreen] = useState<string | null>(null);
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
@@ -91,7 +92,7 @@ export const App = observer(function App() {
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     showScreenAlone(name);
-    startTransition(() => setFirstScreen(name));
+    setFirstScreen(name);
     const fallback = setTimeout(dismissBootPage, BOOT_PAGE_WAIT_MS);
     // What the next start's first screen will be, for the HTML to know before any script.
     const hint = reaction(
@@ -120,7 +121,7 @@ export const App = observer(function App() {
         ) : (
           <View style={styles.root}>
             {firstScreen && <AppNavigatorHost />}
-            <PreloadScreensOnceShown />
+            {firstScreen && <PreloadScreensOnceShown />}
           </View>
         )}
       </SafeAreaView>
