@@ -20,8 +20,8 @@ import { whenPicturesLoaded } from './platform/animated_image';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
-import { loadLaterScreens } from './later_screens_loader';
-import { AppNavigatorHost } from './navigator_host';
+import { loadLaterScreens } from './start_up/later_screens_loader';
+import { AppNavigatorHost } from './start_up/navigator_host';
 import './routes';
 
 /** The first screen: the introduction on first run, then fingerprint re-entry or login. */

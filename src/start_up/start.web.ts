@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each stage runs its modules when called */
-import { bootPageShown } from './platform/boot_page';
+import { bootPageShown } from '@/platform/boot_page';
 
 /**
  * What start-up runs, in order, a stage a task: the renderer, the store (with the state
@@ -12,7 +12,7 @@ import { bootPageShown } from './platform/boot_page';
  */
 const STAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
-  () => require('./core/store/store'),
+  () => require('@/core/store/store'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
@@ -20,15 +20,15 @@ const STAGES: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Image'),
-  () => require('./core/navigation/routes'),
-  () => require('./core/api/guard'),
-  () => require('./features/authentication/controllers/auth_controller'),
-  () => require('./utils/theme/theme'),
-  () => require('./features/authentication/screens/onboarding/onboarding'),
-  () => require('./features/authentication/screens/login/login'),
-  () => require('./features/authentication/screens/login/fingerprint_login'),
-  () => require('./app'),
-  () => (require('./main') as typeof import('./main')).main(),
+  () => require('@/core/navigation/routes'),
+  () => require('@/core/api/guard'),
+  () => require('@/features/authentication/controllers/auth_controller'),
+  () => require('@/utils/theme/theme'),
+  () => require('@/features/authentication/screens/onboarding/onboarding'),
+  () => require('@/features/authentication/screens/login/login'),
+  () => require('@/features/authentication/screens/login/fingerprint_login'),
+  () => require('@/app'),
+  () => (require('@/main') as typeof import('@/main')).main(),
 ];
 
 /**
