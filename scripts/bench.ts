@@ -12,7 +12,8 @@
 // scenario; the numbers of a real measurement come without it).
 //
 // Then Lighthouse's mobile preset on both, as a second opinion (scripts/bench/lighthouse.ts),
-// and the size of the Android bundle (Hermes bytecode) of both. --only skips them.
+// and the size of the Android bundle (Hermes bytecode) of both. --only skips them (Lighthouse
+// runs with it when --lighthouse-runs is given).
 //
 // The measurement helpers are in scripts/bench/measure.ts; to measure something new, add
 // a scenario to scripts/bench/scenarios.ts.
@@ -68,9 +69,10 @@ function parseArgs(argv: string[]): Options {
     throw new Error('--runs needs a whole number ≥ 1');
   if (!Number.isInteger(options.lighthouseRuns) || options.lighthouseRuns < 0)
     throw new Error('--lighthouse-runs needs a whole number ≥ 0');
-  // One scenario alone is for work on it: no Lighthouse, no Android build.
+  // Scenarios alone are for work on them: no Android build, and no Lighthouse unless
+  // --lighthouse-runs asks for it.
   if (options.only !== null) {
-    options.lighthouseRuns = 0;
+    if (!argv.includes('--lighthouse-runs')) options.lighthouseRuns = 0;
     options.native = false;
   }
   return options;
