@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -87,7 +87,9 @@ export const App = observer(function App() {
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
-  useEffect(() => {
+  // A layout effect: its update is drawn in the same task as the store's opening, before
+  // the page is painted, rather than in a task (and a frame) of its own after it.
+  useLayoutEffect(() => {
     if (settingsRefused) dismissBootPage();
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
