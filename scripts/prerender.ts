@@ -17,8 +17,7 @@
 // goes into a <template>: a small script in the HTML puts it on the page only when the
 // next start opens on the introduction (the app keeps that hint,
 // src/platform/boot_page.web.ts), in the colour scheme of the device, and once it has
-// been painted starts the bundle, and once it has arrived the downloads of the app's own
-// fonts and picture.
+// been painted starts the bundle, and once it has arrived the downloads of the app's own fonts and picture.
 // The copy lies over the app, takes no input (inert) and is hidden from assistive
 // technology; the app removes it once it has drawn its own page.
 import fs from 'node:fs';
@@ -29,9 +28,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
 import { ONBOARDING_PAGES } from '../src/features/authentication/screens/onboarding/onboarding_pages';
-import { STORE_NAME } from '../src/core/store/keys';
 import { BOOT_PAGE_HINT, BOOT_PAGE_ID, BOOT_PAGE_OFF } from '../src/platform/boot_page_hint';
-import { earlyKeyLookupScript } from '../src/platform/key_lookup_early';
 import { gifStill } from './gif_still';
 
 /** Window sizes the page is drawn at: a phone's, then one wider, then one taller. */
@@ -318,20 +315,17 @@ async function copyFaces(
 }
 
 /**
- * The script that begins the lookup of the store's key (src/platform/key_lookup_early.ts),
- * puts the copy on the page unless the next start opens elsewhere, and then starts the
- * bundle and (with the copy), once the bundle has arrived, the downloads of the app's own
- * fonts and pictures for that page: started sooner, they would share the slow line with
- * the bundle and hold back the moment the app's own page can be used. With the copy it
- * waits until the copy has been presented (its paint entry): a bundle that comes from the
- * cache would otherwise run before the page is ever drawn (about a second on a slow
- * phone), and the copy needs nothing but the HTML. A browser without paint entries starts
- * after the copy's first frame; one that never reports the paint (a hidden tab) after a
- * second.
+ * The script that puts the copy on the page, unless the next start opens elsewhere, and
+ * then starts the bundle and (with the copy), once the bundle has arrived, the downloads of
+ * the app's own fonts and pictures for that page: started sooner, they would share the slow
+ * line with the bundle and hold back the moment the app's own page can be used. With the copy it waits until the copy has been presented (its
+ * paint entry): a bundle that comes from the cache would otherwise run before the page is
+ * ever drawn (about a second on a slow phone), and the copy needs nothing but the HTML. A
+ * browser without paint entries starts after the copy's first frame; one that never
+ * reports the paint (a hidden tab) after a second.
  */
 function startScript(bundle: string, later: string[]): string {
   return `(function () {
-  ${earlyKeyLookupScript(STORE_NAME)}
   var started = false;
   function start(later) {
     if (started) return;

@@ -1,8 +1,7 @@
-import { EARLY_KEY_LOOKUPS, KEY_DB, KEY_STORE, keyName, sealedSlot } from './key_lookup_early';
 import type { OpenSecureContainer, SecureContainer } from './secure_container';
 
-const DB_NAME = KEY_DB;
-const STORE = KEY_STORE;
+const DB_NAME = 'app-keys';
+const STORE = 'keys';
 const NONCE_BYTES = 12;
 
 function idb<T>(
@@ -48,19 +47,9 @@ async function newKey(keyName: string): Promise<CryptoKey> {
 /** Key lookups started before their store opened, each taken by the first open. */
 const lookups = new Map<string, Promise<CryptoKey | undefined>>();
 
-/** The lookup of a key that the HTML's script began before the bundle, taken once. */
-function earlyLookup(name: string): Promise<CryptoKey | undefined> | undefined {
-  const early = (window as unknown as Record<string, unknown>)[EARLY_KEY_LOOKUPS] as
-    Record<string, Promise<CryptoKey | undefined> | undefined> | undefined;
-  const lookup = early?.[keyName(name)];
-  if (early) delete early[keyName(name)];
-  // A lookup that failed is made again, by the app's own code.
-  return lookup?.catch(() => storedKey(keyName(name)));
-}
-
 export function startOpeningContainer(name: string): void {
   if (lookups.has(name)) return;
-  const lookup = earlyLookup(name) ?? storedKey(keyName(name));
+  const lookup = storedKey(`${name}.key`);
   // A failure is the open's to report.
   lookup.catch(() => undefined);
   lookups.set(name, lookup);
@@ -75,12 +64,12 @@ async function containerKey(
   name: string,
   sealedBefore: boolean,
 ): Promise<{ ready: Promise<CryptoKey> }> {
-  const lookup = lookups.get(name) ?? earlyLookup(name) ?? storedKey(keyName(name));
+  const lookup = lookups.get(name) ?? storedKey(`${name}.key`);
   lookups.delete(name);
   const stored = await lookup;
   if (stored) return { ready: Promise.resolve(stored) };
   if (!crypto?.subtle) throw new Error('This page has no WebCrypto');
-  const fresh = newKey(keyName(name));
+  const fresh = newKey(`${name}.key`);
   if (sealedBefore) await fresh;
   else fresh.catch(() => undefined); // each write that needs it reports the failure
   // Wrapped, or the async function's result would wait for it.
@@ -100,7 +89,7 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-const slotOf = sealedSlot;
+const slotOf = (name: string) => `${name}.sealed`;
 
 export function mayHoldSavedContainer(name: string): boolean {
   try {
