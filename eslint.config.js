@@ -42,10 +42,11 @@ const accessibilityState = {
 };
 
 // The layers, bottom up: core and platform; utils; common; features; the shell (the files
-// directly in src/). Each may import only from its own layer and those beneath it, except
-// that utils and common may use the plain records of features/*/models/. Screens are
-// opened by route name through core, so nothing imports the screen it opens.
-const shell = ['./src/*.ts', './src/*.tsx'];
+// directly in src/, and its start-up in src/start_up/). Each may import only from its own
+// layer and those beneath it, except that utils and common may use the plain records of
+// features/*/models/. Screens are opened by route name through core, so nothing imports
+// the screen it opens.
+const shell = ['./src/*.ts', './src/*.tsx', './src/start_up/**'];
 // The plain records (UserModel and the like) that utils/ and common/ may use.
 const models = [path.resolve('src/features/*/models/**')];
 const layerZones = [

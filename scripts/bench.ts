@@ -1,6 +1,6 @@
 // `npm run bench`: the web build beside a blank Expo app built the same way in the same run.
 //
-//   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "first screen"]
+//   npx tsx scripts/bench.ts [--runs 5] [--no-build] [--only "scenario" [--only "another"]]
 //                            [--lighthouse-runs 2] [--no-lighthouse] [--no-native]
 //   npx tsx scripts/bench.ts --only PDF      the PDF rows alone (no build, no sandbox)
 //
@@ -15,7 +15,8 @@
 // The PDF rows time the PDF writer as a phone runs it, in `node --jitless` (scripts/bench/pdf.ts).
 //
 // Then Lighthouse's mobile preset on both, as a second opinion (scripts/bench/lighthouse.ts),
-// and the size of the Android bundle (Hermes bytecode) of both. --only skips them.
+// and the size of the Android bundle (Hermes bytecode) of both. --only skips them (Lighthouse
+// runs with it when --lighthouse-runs is given).
 //
 // The measurement helpers are in scripts/bench/measure.ts; to measure something new, add
 // a scenario to scripts/bench/scenarios.ts.
@@ -47,7 +48,8 @@ import { SCENARIOS } from './bench/scenarios';
 interface Options {
   runs: number;
   build: boolean;
-  only: string | null;
+  /** Scenario names to run alone (--only, given once or more). */
+  only: string[] | null;
   lighthouseRuns: number;
   native: boolean;
 }
@@ -58,7 +60,7 @@ function parseArgs(argv: string[]): Options {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
-    else if (arg === '--only') options.only = argv[++i] ?? null;
+    else if (arg === '--only') options.only = [...(options.only ?? []), argv[++i] ?? ''];
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = Number(argv[++i]);
     else if (arg === '--no-lighthouse') options.lighthouseRuns = 0;
     else if (arg === '--no-native') options.native = false;
@@ -71,9 +73,10 @@ function parseArgs(argv: string[]): Options {
     throw new Error('--runs needs a whole number ≥ 1');
   if (!Number.isInteger(options.lighthouseRuns) || options.lighthouseRuns < 0)
     throw new Error('--lighthouse-runs needs a whole number ≥ 0');
-  // One scenario alone is for work on it: no Lighthouse, no Android build.
+  // Scenarios alone are for work on them: no Android build, and no Lighthouse unless
+  // --lighthouse-runs asks for it.
   if (options.only !== null) {
-    options.lighthouseRuns = 0;
+    if (!argv.includes('--lighthouse-runs')) options.lighthouseRuns = 0;
     options.native = false;
   }
   return options;
@@ -141,11 +144,17 @@ async function main(): Promise<void> {
   const targets = benchTargets();
   fs.mkdirSync(BENCH_DIR, { recursive: true });
 
-  const scenarios = SCENARIOS.filter((s) => options.only === null || s.name === options.only);
+  const only = options.only;
+  const scenarios = SCENARIOS.filter((s) => only === null || only.includes(s.name));
   // --only picks the PDF rows by a part of their name ("PDF" takes both).
-  const pdfRows = PDF_ROWS.filter((r) => options.only === null || r.name.includes(options.only));
-  if (scenarios.length === 0 && pdfRows.length === 0)
-    throw new Error(`No scenario named ${options.only}`);
+  const pdfRows = PDF_ROWS.filter(
+    (r) => only === null || only.some((name) => r.name.includes(name)),
+  );
+  const unknown = (only ?? []).filter(
+    (name) =>
+      !SCENARIOS.some((s) => s.name === name) && !PDF_ROWS.some((r) => r.name.includes(name)),
+  );
+  if (unknown.length > 0) throw new Error(`No scenario named ${unknown.join(', ')}`);
   if (scenarios.length === 0) return benchPdfAlone(pdfRows, options.runs);
 
   const buildMs = new Map<TargetName, number>();

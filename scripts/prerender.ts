@@ -17,7 +17,7 @@
 // goes into a <template>: a small script in the HTML puts it on the page only when the
 // next start opens on the introduction (the app keeps that hint,
 // src/platform/boot_page.web.ts), in the colour scheme of the device, and once it has
-// been painted starts the bundle and the downloads of the app's own fonts and picture.
+// been painted starts the bundle, and once it has arrived the downloads of the app's own fonts and picture.
 // The copy lies over the app, takes no input (inert) and is hidden from assistive
 // technology; the app removes it once it has drawn its own page.
 import fs from 'node:fs';
@@ -316,8 +316,9 @@ async function copyFaces(
 
 /**
  * The script that puts the copy on the page, unless the next start opens elsewhere, and
- * then starts the bundle and (with the copy) the downloads of the app's own fonts and
- * pictures for that page. With the copy it waits until the copy has been presented (its
+ * then starts the bundle and (with the copy), once the bundle has arrived, the downloads of
+ * the app's own fonts and pictures for that page: started sooner, they would share the slow
+ * line with the bundle and hold back the moment the app's own page can be used. With the copy it waits until the copy has been presented (its
  * paint entry): a bundle that comes from the cache would otherwise run before the page is
  * ever drawn (about a second on a slow phone), and the copy needs nothing but the HTML. A
  * browser without paint entries starts after the copy's first frame; one that never
@@ -329,10 +330,12 @@ function startScript(bundle: string, later: string[]): string {
   function start(later) {
     if (started) return;
     started = true;
-    later.forEach(function (url) {
-      fetch(url).then(function (answer) { return answer.blob(); }).catch(function () {});
-    });
     var script = document.createElement('script');
+    script.onload = function () {
+      later.forEach(function (url) {
+        fetch(url).then(function (answer) { return answer.blob(); }).catch(function () {});
+      });
+    };
     script.src = ${JSON.stringify(bundle)};
     document.body.appendChild(script);
   }

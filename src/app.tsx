@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,14 +14,14 @@ import { StoreKeys } from './core/store/keys';
 import { storage } from './core/store/store';
 import { AuthController } from './features/authentication/controllers/auth_controller';
 import { dismissBootPage, noteNextFirstScreen } from './platform/boot_page';
-import { nextFrame } from './platform/frame';
+import { afterDrawnAndIdle, nextFrame } from './platform/frame';
 import { useAppFonts, whenFontsLoaded } from './platform/fonts';
 import { whenPicturesLoaded } from './platform/animated_image';
 import { installSystemBack } from './platform/system_back';
 import { appFonts } from './utils/theme/fonts';
 import { useAppTheme } from './utils/theme/theme';
-import { loadLaterScreens } from './later_screens_loader';
-import { AppNavigatorHost } from './navigator_host';
+import { loadLaterScreens } from './start_up/later_screens_loader';
+import { AppNavigatorHost } from './start_up/navigator_host';
 import './routes';
 
 /** The first screen: the introduction on first run, then fingerprint re-entry or login. */
@@ -51,26 +51,27 @@ function whenFirstPageComplete(capMs: number): Promise<void> {
 }
 
 /**
- * Once the first page is drawn and its fonts and pictures have arrived, fetches the
- * other screens' chunk in the background while the user reads it and runs their code a
- * module at a time, so that the next page (the shell after sign-in above all) opens
- * without a wait; on a slow network it would otherwise share the line with what the
- * first page still lacks. A failed download is tried again when such a page opens.
+ * Once the first screen has been drawn and the page is idle, and the first page's fonts
+ * and pictures have arrived, fetches the other screens' chunk in the background while the
+ * user reads it and runs their code a module at a time, so that the next page (the shell
+ * after sign-in above all) opens without a wait. Started any sooner, the chunk (from the
+ * cache on a next start) runs before the first screen is drawn; on a slow network it
+ * would share the line with what the first page still lacks. A failed download is tried
+ * again when such a page opens. Drawn with the first screen, so its effect runs once that
+ * screen is committed.
  */
-const PreloadScreensOnceShown = observer(function PreloadScreensOnceShown() {
-  const shown = nav.entries.length > 0;
+function PreloadScreensOnceShown() {
   useEffect(() => {
-    if (!shown) return;
-    nextFrame(() => {
+    afterDrawnAndIdle(() => {
       void whenFirstPageComplete(PRELOAD_WAIT_MS)
         .then(() => preloadRoutes())
         .then(() => loadLaterScreens())
         .then((screens) => screens.warmUp())
         .catch(() => undefined);
     });
-  }, [shown]);
+  }, []);
   return null;
-});
+}
 
 /**
  * The root. It is registered as soon as the bundle has run (a phone asks for it
@@ -82,19 +83,21 @@ export const App = observer(function App() {
   const theme = useAppTheme();
   useAppFonts(appFonts);
   const storeOpen = storage.isOpen;
-  // The first screen, once the store has told which: its stack is drawn in a transition,
-  // which React renders in short slices that leave the page free for input between them,
-  // instead of one long task on a slow phone.
+  // The first screen, once the store has told which. Its stack is drawn at once, in one
+  // render: in a transition React would draw it in slices, each a task of its own, and
+  // the page is of no use until the last of them.
   const [firstScreen, setFirstScreen] = useState<string | null>(null);
 
   useEffect(() => installSystemBack(() => nav.handleSystemBack()), []);
 
-  useEffect(() => {
+  // A layout effect: its update is drawn in the same task as the store's opening, before
+  // the page is painted, rather than in a task (and a frame) of its own after it.
+  useLayoutEffect(() => {
     if (settingsRefused) dismissBootPage();
     if (!storeOpen || settingsRefused) return;
     const name = firstScreenName();
     showScreenAlone(name);
-    startTransition(() => setFirstScreen(name));
+    setFirstScreen(name);
     const fallback = setTimeout(dismissBootPage, BOOT_PAGE_WAIT_MS);
     // What the next start's first screen will be, for the HTML to know before any script.
     const hint = reaction(
@@ -123,7 +126,7 @@ export const App = observer(function App() {
         ) : (
           <View style={styles.root}>
             {firstScreen && <AppNavigatorHost onStartAgain={startAgain} />}
-            <PreloadScreensOnceShown />
+            {firstScreen && <PreloadScreensOnceShown />}
           </View>
         )}
       </SafeAreaView>

@@ -16,9 +16,21 @@ export const BENCH_DIR = path.join(ROOT, '.bench');
 const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const TSX_BIN = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
-/** What "first screen" means: text that shows once each app has drawn its first page. */
+/** The first run's first screen: a text of it (the HTML's copy shows it too). */
 export const APP_FIRST_SCREEN = /Welcome to CORVANE/;
 export const BLANK_FIRST_SCREEN = /Blank app/;
+
+/**
+ * What each start waits for: the text of the element a press reaches once the app has
+ * drawn its own first screen. The blank app has one screen, drawn alike on every start.
+ */
+export type Start = 'first run' | 'signed out' | 'signed in';
+export const APP_START_ELEMENT: Record<Start, string> = {
+  'first run': 'Skip',
+  'signed out': 'Sign In',
+  'signed in': 'Scan Your Fingerprint',
+};
+const BLANK_START_ELEMENT = 'Blank app';
 
 /** The slow phone: CPU 4x slower, and a slow mobile network. */
 export const CPU_SLOWDOWN = 4;
@@ -40,8 +52,8 @@ export interface Target {
   /** Where its Android build (Hermes bytecode) goes. */
   androidDir: string;
   firstScreen: RegExp;
-  /** How many pictures its first screen shows (for "first screen complete"). */
-  firstScreenPictures: number;
+  /** The text of the element each start draws for a press to reach (see APP_START_ELEMENT). */
+  startElement: Record<Start, string>;
 }
 
 /** The two builds of a run. */
@@ -53,8 +65,7 @@ export function targets(): Target[] {
       distDir: path.join(BENCH_DIR, 'app-dist'),
       androidDir: path.join(BENCH_DIR, 'app-android'),
       firstScreen: APP_FIRST_SCREEN,
-      // The first introduction page's picture.
-      firstScreenPictures: 1,
+      startElement: APP_START_ELEMENT,
     },
     {
       name: 'blank',
@@ -62,7 +73,11 @@ export function targets(): Target[] {
       distDir: path.join(BENCH_DIR, 'blank', 'dist'),
       androidDir: path.join(BENCH_DIR, 'blank-android'),
       firstScreen: BLANK_FIRST_SCREEN,
-      firstScreenPictures: 0,
+      startElement: {
+        'first run': BLANK_START_ELEMENT,
+        'signed out': BLANK_START_ELEMENT,
+        'signed in': BLANK_START_ELEMENT,
+      },
     },
   ];
 }
@@ -161,55 +176,82 @@ export async function press(page: Page, target: Locator): Promise<void> {
 }
 
 /**
- * Notes, on the page's own clock, the first frame showing `text`, and the first frame where
- * the first screen is complete: its text visible, every font the page has asked for loaded
- * (document.fonts) and `pictures` pictures in the viewport loaded and decoded. From the
- * document's start: a script installed before the page loads, so that its checks run in the page's
- * own frames. (A check sent by the driver once the navigation has begun runs only when the
- * page lets it: a bundle that runs for a second straight after the first frame would hold
- * it back by that second.) Read with firstScreenTimes(page). A text, so that the bundler
- * of this script adds no helper to what the page runs.
+ * Notes, on the page's own clock from the document's start, the first frame showing `text`
+ * anywhere on the page (the HTML's copy of the first page counts). Read with
+ * firstScreenTime(page). A script installed before the page loads, so that its check runs
+ * in the page's own frames: a check sent by the driver once the navigation has begun runs
+ * only when the page lets it (a bundle that runs for a second straight after the first
+ * frame would hold it back by that second). A text, so that the bundler of this script
+ * adds no helper to what the page runs.
  */
-export async function recordFirstScreen(page: Page, text: RegExp, pictures: number): Promise<void> {
-  const script = `((source, flags, pictures) => {
+export async function recordFirstScreen(page: Page, text: RegExp): Promise<void> {
+  const script = `((source, flags) => {
     const re = new RegExp(source, flags);
-    const times = (window.__firstScreen = { text: 0, complete: 0, checking: false });
-    const inView = (img) => {
-      const r = img.getBoundingClientRect();
-      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-    };
+    const times = (window.__firstScreen = { text: 0 });
     const tick = () => {
-      if (!times.text && re.test(document.body ? document.body.innerText : '')) {
-        times.text = performance.now();
-      }
-      if (times.text && !times.checking && document.fonts.status === 'loaded') {
-        const visible = Array.from(document.images).filter(inView);
-        if (visible.length >= pictures && visible.every((img) => img.complete)) {
-          times.checking = true;
-          Promise.all(visible.map((img) => img.decode())).then(
-            () => requestAnimationFrame(() => (times.complete = performance.now())),
-            () => (times.checking = false),
-          );
-        }
-      }
-      if (!times.complete) requestAnimationFrame(tick);
+      if (re.test(document.body ? document.body.innerText : '')) times.text = performance.now();
+      else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })(${JSON.stringify(text.source)}, ${JSON.stringify(text.flags)}, ${pictures})`;
+  })(${JSON.stringify(text.source)}, ${JSON.stringify(text.flags)})`;
   await page.addInitScript({ content: script });
 }
 
-/** What recordFirstScreen noted on the current document, once it has: 'text' or 'complete'. */
-export async function firstScreenTime(
-  page: Page,
-  moment: 'text' | 'complete',
-  timeoutMs = 120_000,
-): Promise<number> {
+/** What recordFirstScreen noted on the current document, once it has. */
+export async function firstScreenTime(page: Page, timeoutMs = 120_000): Promise<number> {
   const handle = await page.waitForFunction(
-    (moment) =>
-      (window as unknown as { __firstScreen?: Record<string, number> }).__firstScreen?.[moment] ||
-      false,
-    moment,
+    () => (window as unknown as { __firstScreen?: { text: number } }).__firstScreen?.text || false,
+    undefined,
+    { timeout: timeoutMs },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Notes, on the page's own clock from the document's start, the first frame in which the
+ * app has drawn its own element showing `text` where a press reaches it: an element under
+ * the app's root (#root, so never the HTML's copy of the first page, which lies outside
+ * it) whose own text is `text`, with a box inside the window, and that the browser's hit
+ * test at its centre lands on (or in). The copy of the first page takes no input, so it
+ * does not stand in the way; anything else over the element does. Installed before the
+ * page loads, in every document of the page; read with whenDrawnUsable(page). A text, so
+ * that the bundler of this script adds no helper to what the page runs.
+ */
+export async function recordDrawnUsable(page: Page, text: string): Promise<void> {
+  const script = `((wanted) => {
+    const state = (window.__usable = { at: 0 });
+    const find = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() === wanted && node.parentElement) return node.parentElement;
+      }
+      return null;
+    };
+    const reached = () => {
+      const root = document.getElementById('root');
+      const el = root && find(root);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0 || r.right <= 0 || r.bottom <= 0) return false;
+      if (r.left >= innerWidth || r.top >= innerHeight) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !root.contains(hit)) return false;
+      return el.contains(hit) || hit === el.closest('[role="button"],button,a');
+    };
+    const tick = () => {
+      if (reached()) state.at = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })(${JSON.stringify(text)})`;
+  await page.addInitScript({ content: script });
+}
+
+/** What recordDrawnUsable noted on the current document, once it has. */
+export async function whenDrawnUsable(page: Page, timeoutMs = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __usable?: { at: number } }).__usable?.at || false,
+    undefined,
     { timeout: timeoutMs },
   );
   return (await handle.jsonValue()) as number;
@@ -424,13 +466,15 @@ export interface Served {
 
 /**
  * An unmeasured, unthrottled first load: which scripts the first page fetches, and how.
- * A script counts for the first page when its request started before the first screen's
- * text showed (both on the page's own clock); what the page fetches after that, up to
- * network idle, is background work and counted apart.
+ * A script counts for the first page when its request started before the app had drawn
+ * its own first screen for a press to reach (both on the page's own clock; the HTML's copy
+ * of the page does not count); what the page fetches after that, up to network idle, is
+ * background work and counted apart.
  */
 export async function survey(browser: Browser, target: Target, sandbox: Sandbox): Promise<Served> {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
+  await recordDrawnUsable(page, target.startElement['first run']);
   const scripts = new Map<string, string | undefined>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
@@ -438,7 +482,7 @@ export async function survey(browser: Browser, target: Target, sandbox: Sandbox)
     }
   });
   await page.goto(sandbox.url, { waitUntil: 'commit' });
-  const shownAt = await whenTextShows(page, target.firstScreen, 60_000);
+  const shownAt = await whenDrawnUsable(page, 60_000);
   await page.waitForLoadState('networkidle');
   const started = await page.evaluate(() =>
     performance

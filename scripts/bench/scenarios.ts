@@ -19,6 +19,8 @@
 //      --only picks), `targets` is ['app'] unless the blank app can do it too.
 //
 //   npx tsx scripts/bench.ts --no-build --runs 1 --only "my scenario"   runs just that one.
+import type { Page } from 'playwright-core';
+
 import { HISTORY_PAGE_SIZE, seedHistory } from '../../sandbox/history';
 import {
   EVENT_TIMING_THRESHOLD_MS,
@@ -29,12 +31,15 @@ import {
   pageNow,
   press,
   recordEventTiming,
+  recordDrawnUsable,
   recordFirstScreen,
   recordInputAndFetches,
   whenRequestStarts,
+  whenDrawnUsable,
   whenTextShows,
   type Scenario,
   type ScenarioContext,
+  type Start,
 } from './measure';
 
 /** Logs in as demo from the login screen (unmeasured) and closes the announcement. */
@@ -84,35 +89,115 @@ export async function cableValidated(ctx: ScenarioContext): Promise<void> {
   await button('Purchase').waitFor(visible);
 }
 
-/** From the navigation's start to the first frame showing the first screen's text. */
-async function firstScreen({ page, url, target }: ScenarioContext): Promise<number> {
-  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
+/** From the navigation's start to the first frame showing the first screen's text (the copy counts). */
+async function firstRunTextVisible({ page, url, target }: ScenarioContext): Promise<number> {
+  await recordFirstScreen(page, target.firstScreen);
   await page.goto(url, { waitUntil: 'commit' });
-  return firstScreenTime(page, 'text');
+  return firstScreenTime(page);
 }
 
-/**
- * From the navigation's start to the first frame where the first screen is finished: its
- * text visible, its fonts loaded and its pictures decoded (what the user sees at last).
- */
-async function firstScreenComplete({ page, url, target }: ScenarioContext): Promise<number> {
-  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
-  await page.goto(url, { waitUntil: 'commit' });
-  return firstScreenTime(page, 'complete');
-}
+const VISIBLE = { state: 'visible', timeout: 120_000 } as const;
+/** How long a press on the first screen may take to answer before the run counts as failed. */
+const ANSWER_TIMEOUT_MS = 30_000;
 
-/**
- * The same browser profile opening the app a second time: the HTTP cache warm and the
- * store present. From the second navigation's start to the first frame showing the text.
- */
-async function repeatVisit({ page, url, target }: ScenarioContext): Promise<number> {
-  await recordFirstScreen(page, target.firstScreen, target.firstScreenPictures);
-  await page.goto(url, { waitUntil: 'commit' });
-  await firstScreenTime(page, 'complete');
-  // Whatever the first page fetches in the background is in the cache too.
+/** Waits until the page has fetched nothing new for a second: whatever it fetches in the background is in. */
+async function networkQuiet(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.goto(url, { waitUntil: 'commit' });
-  return firstScreenTime(page, 'text');
+  let seen = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === seen) return;
+    seen = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+/** The app on the login screen by way of its introduction: "Skip" to the last page, then the arrow. */
+async function throughIntroduction({ page }: ScenarioContext): Promise<void> {
+  await page.getByRole('button', { name: 'Skip', exact: true }).waitFor(VISIBLE);
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor(VISIBLE);
+}
+
+/** From the login screen, signed in as demo, on the shell with its announcement shown. */
+async function signInAsDemo({ page }: ScenarioContext): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('Password123');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await whenTextShows(page, /Alert Notification/);
+}
+
+/** The first frame showing, in the window, the app's own element of text `text`. */
+async function inView(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const root = document.getElementById('root');
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() !== ${JSON.stringify(text)}) continue;
+        const r = node.parentElement.getBoundingClientRect();
+        if (r.width > 0 && r.left >= 0 && r.right <= innerWidth) return true;
+      }
+      return false;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: ANSWER_TIMEOUT_MS },
+  );
+}
+
+/** What a press on each start's first screen does, for the run to check that it answers. */
+const PRESS_ANSWERS: Record<Start, (page: Page) => Promise<void>> = {
+  // "Skip" scrolls the introduction to its last page.
+  'first run': async (page) => {
+    await press(page, page.getByRole('button', { name: 'Skip', exact: true }));
+    await inView(page, 'Instant Delivery');
+  },
+  // "Sign In" with empty fields asks for them.
+  'signed out': async (page) => {
+    await press(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+    await whenTextShows(page, /Username is required/, ANSWER_TIMEOUT_MS);
+  },
+  // The password form under the fingerprint asks for the password.
+  'signed in': async (page) => {
+    await press(page, page.getByRole('button', { name: 'Login', exact: true }));
+    await whenTextShows(page, /Password is required/, ANSWER_TIMEOUT_MS);
+  },
+};
+
+/**
+ * A start, timed from the navigation's start to the first frame in which the app has drawn
+ * its own first screen's element where a press reaches it (the HTML's copy of the first page
+ * does not count), then checked: a press on the screen answers. The first run starts on an
+ * empty profile; the next starts in the profile of a user who went through the introduction
+ * (and signed in, for the signed-in start), with the HTTP cache holding all the app fetched.
+ * The blank app's next start is its repeat visit.
+ */
+function usableStart(start: Start): (ctx: ScenarioContext) => Promise<number> {
+  return async (ctx) => {
+    const { page, url, target } = ctx;
+    const app = target.name === 'app';
+    await recordDrawnUsable(page, target.startElement[start]);
+    if (start !== 'first run') {
+      await page.goto(url, { waitUntil: 'commit' });
+      if (app) await throughIntroduction(ctx);
+      else await whenTextShows(page, target.firstScreen);
+      if (app && start === 'signed in') await signInAsDemo(ctx);
+      await networkQuiet(page);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await whenDrawnUsable(page);
+    if (app) {
+      try {
+        await PRESS_ANSWERS[start](page);
+      } catch (error) {
+        throw new Error(`A press on the ${start} start's first screen did not answer`, {
+          cause: error,
+        });
+      }
+    }
+    return drawn;
+  };
 }
 
 /** From the finger leaving the tile to the first frame showing the details sheet. */
@@ -399,9 +484,26 @@ const eventTimingFormat = (value: number) =>
     : `${Math.round(value)} ms`;
 
 export const SCENARIOS: Scenario[] = [
-  { name: 'first screen', targets: ['app', 'blank'], run: firstScreen },
-  { name: 'first screen complete', targets: ['app', 'blank'], run: firstScreenComplete },
-  { name: 'repeat visit: first screen', targets: ['app', 'blank'], run: repeatVisit },
+  {
+    name: 'start, first run: Skip usable',
+    targets: ['app', 'blank'],
+    run: usableStart('first run'),
+  },
+  {
+    name: 'start, signed out (warm cache): Sign In usable',
+    targets: ['app', 'blank'],
+    run: usableStart('signed out'),
+  },
+  {
+    name: 'start, signed in (warm cache): Scan Your Fingerprint usable',
+    targets: ['app', 'blank'],
+    run: usableStart('signed in'),
+  },
+  {
+    name: 'start, first run: text visible (HTML copy counts)',
+    targets: ['app', 'blank'],
+    run: firstRunTextVisible,
+  },
   { name: 'plan tile → details sheet', targets: ['app'], run: planTileToDetailsSheet },
   {
     name: 'plan tile tap, Event Timing',

@@ -1,3 +1,7 @@
 export function noteNextFirstScreen(_introduction: boolean): void {}
 
 export function dismissBootPage(): void {}
+
+export function bootPageShown(): boolean {
+  return false;
+}

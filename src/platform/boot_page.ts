@@ -14,3 +14,6 @@ export declare function noteNextFirstScreen(introduction: boolean): void;
 
 /** Removes the HTML's copy of the first page, once the app's own page is drawn. */
 export declare function dismissBootPage(): void;
+
+/** Whether the HTML's copy of the first page is on the page now. */
+export declare function bootPageShown(): boolean;

@@ -12,3 +12,7 @@ export function noteNextFirstScreen(introduction: boolean): void {
 export function dismissBootPage(): void {
   document.getElementById(BOOT_PAGE_ID)?.remove();
 }
+
+export function bootPageShown(): boolean {
+  return document.getElementById(BOOT_PAGE_ID) !== null;
+}

@@ -8,7 +8,7 @@ import { openScreen, type RouteName } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';
 import { storage } from '@/core/store/store';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 
 /** A fresh app: empty stack and store, a new AuthController, sandbox state reset. */
 export async function resetApp(sandbox?: Sandbox): Promise<AuthController> {

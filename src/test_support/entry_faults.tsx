@@ -7,7 +7,7 @@ import { Pressable, Text, type ViewProps } from 'react-native';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/core/navigation/loading';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 
 const SECRET = 'tok-demo-0123456789';
 

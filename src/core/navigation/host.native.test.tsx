@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { describeEntryFaults, entryWrappers } from '@/test_support/entry_faults';
 import { nav } from './navigator';
 

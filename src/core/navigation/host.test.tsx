@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { registry, useController } from '@/core/registry';
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { nav } from './navigator';
 
 class CounterController {

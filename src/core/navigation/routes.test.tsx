@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { nav } from './navigator';
 import {
   openScreen,
   preloadRoutes,
+  registerLaterRoutes,
   registerLazyRoutes,
   registerRoutes,
   screenElement,
@@ -138,5 +139,28 @@ describe('registration', () => {
     expect(() => route('NoSuchScreen')).toThrow('No screen is registered as NoSuchScreen');
     // @ts-expect-error: a name that is not in the route table does not type-check.
     expect(() => openScreen('NoSuchScreen')).toThrow('No screen is registered as NoSuchScreen');
+  });
+});
+
+// Last: once registered, the later chunk stands for every name not registered otherwise.
+describe('the later chunk that holds its own table', () => {
+  it('draws any other name as the loading indicator, then its screen; a name it lacks throws once it has arrived', async () => {
+    const chunk = manualChunk();
+    const name = uniqueName('Own');
+    const Page = chunk.module.Page;
+    const load = jest.fn(() =>
+      chunk.load().then(() => ({ screens: { [name]: (props?: object) => <Page {...props} /> } })),
+    );
+    registerLaterRoutes(load);
+    render(<AppNavigatorHost />);
+
+    await act(async () => void open(name, { label: 'own table' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => chunk.calls[0].resolve(chunk.module));
+    expect(screen.getByText('Later page: own table')).toBeTruthy();
+
+    expect(route(name).type).toBe(Page);
+    expect(() => route('NotInTheChunk')).toThrow('No screen is registered as NotInTheChunk');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

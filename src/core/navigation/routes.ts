@@ -13,13 +13,13 @@ import { nav } from './navigator';
  *   replaceScreen('ResetPassword')                       in place of the top entry
  *   showScreenAlone('LoginScreen')                       on a cleared stack
  * The names and props are checked by the type checker against the table: a new
- * screen is added to src/routes.tsx (a screen still to be built as a ServicePlaceholder
- * there) and can then be opened from anywhere.
+ * screen is added as one row of the app's table (its first screens in src/routes.tsx,
+ * the others in src/start_up/later_screens.tsx) and can then be opened from anywhere.
  *
- * A screen is either in the start-up bundle (registerRoutes) or in a group whose
- * code arrives later in a chunk of its own (registerLazyRoutes). Opening stays
- * synchronous for both: a screen whose chunk has not arrived yet is drawn as the
- * loading indicator and appears as soon as it does.
+ * A screen is either in the start-up bundle (registerRoutes), in a group whose code
+ * arrives later in a chunk of its own (registerLazyRoutes), or in the chunk that holds
+ * its own table (registerLaterRoutes). Opening stays synchronous for all: a screen whose
+ * chunk has not arrived yet is drawn as the loading indicator and appears as soon as it does.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by src/routes.tsx
 export interface RouteMap {}
@@ -107,6 +107,28 @@ export function registerLazyRoutes<M>(load: () => Promise<M>, table: LazyScreenT
   }
 }
 
+/** The chunk whose own table holds every screen not registered otherwise. */
+let later: ScreenGroup<{ screens: ScreenTable }> | null = null;
+
+/**
+ * Registers a module loaded on demand that holds its own table of screens (`screens`):
+ * every name not registered otherwise is taken to be one of them, and checked once the
+ * module has arrived. The start-up bundle then holds none of their names, and a screen
+ * is added to the chunk alone.
+ */
+export function registerLaterRoutes(load: () => Promise<{ screens: ScreenTable }>): void {
+  if (later) groups.delete(later);
+  later = new ScreenGroup(load);
+  groups.add(later);
+}
+
+/** The factory of `name` in the later chunk's own table; throws for a name it lacks. */
+function laterFactory(module: { screens: ScreenTable }, name: string): ScreenFactory {
+  const factory = Object.hasOwn(module.screens, name) ? module.screens[name] : undefined;
+  if (!factory) throw new Error(`No screen is registered as ${name}`);
+  return factory;
+}
+
 /**
  * Starts loading every chunk of screens (a chunk already loaded or loading is
  * not fetched again). Resolves once all have arrived; rejects when one fails.
@@ -144,6 +166,17 @@ function LazyScreen({ route, props }: { route: LazyRoute; props?: object }) {
   return module ? factory(module, props) : createElement(LoadingPage);
 }
 
+/** A route of the later chunk's table, once one is registered. */
+function laterRoute(name: string): LazyRoute | undefined {
+  if (!later) return undefined;
+  // Once the chunk is here, a name it lacks is known at once to be no screen.
+  if (later.module) laterFactory(later.module, name);
+  return {
+    group: later,
+    factory: (module: { screens: ScreenTable }, props) => laterFactory(module, name)(props),
+  };
+}
+
 /** A new element of the named screen (for the shell's tabs; everything else opens screens below). */
 export function screenElement<N extends RouteName>(
   name: N,
@@ -151,7 +184,7 @@ export function screenElement<N extends RouteName>(
 ): ReactElement {
   const factory = factories.get(name);
   if (factory) return factory(props);
-  const lazy = lazyRoutes.get(name);
+  const lazy = lazyRoutes.get(name) ?? laterRoute(name);
   if (!lazy) throw new Error(`No screen is registered as ${name}`);
   // Once its chunk is here, a lazy screen's element is the screen itself.
   if (lazy.group.module) return lazy.factory(lazy.group.module, props);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PinKey } from '@/common/widgets/keypad/pin_keypad';
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { stack } from '@/test_support/app';

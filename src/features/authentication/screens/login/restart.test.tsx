@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { firstScreenName } from '@/app';
 import { Endpoints } from '@/core/api/endpoints';
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { nav } from '@/core/navigation/navigator';
 import { openScreen, showScreenAlone } from '@/core/navigation/routes';
 import { registry } from '@/core/registry';

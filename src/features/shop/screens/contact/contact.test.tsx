@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigatorHost } from '@/navigator_host';
+import { AppNavigatorHost } from '@/start_up/navigator_host';
 import { nav } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { StoreKeys } from '@/core/store/keys';

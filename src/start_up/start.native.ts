@@ -1,4 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- main runs when start() is called */
 export function start(): void {
-  (require('./main') as typeof import('./main')).main();
+  (require('@/main') as typeof import('@/main')).main();
 }
