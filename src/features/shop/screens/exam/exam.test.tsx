@@ -8,7 +8,8 @@ import { registerRoutes } from '@/core/navigation/routes';
 import { openStack, stack } from '@/test_support/app';
 import { setUpTestSandbox, signInAs } from '@/test_support/sandbox';
 import { ExamScreenWrapper } from '@/features/shop/screens/screen_wrapper/exam_screen_wrapper';
-import { examTotal, validateAmount } from './exam';
+import { totalAmount } from '@/features/shop/purchase/decimal';
+import { validateAmount } from './exam';
 
 registerRoutes({
   NavigationMenu: () => <Text>Shell</Text>,
@@ -53,7 +54,7 @@ describe('the quantity and the total', () => {
     ['0', '2', '0'],
     ['N/A', '2', null],
   ])('%s × %s is %s', (unit, quantity, total) => {
-    expect(examTotal(unit, quantity)).toBe(total);
+    expect(totalAmount(unit, quantity)).toBe(total);
   });
 });
 

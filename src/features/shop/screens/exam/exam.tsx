@@ -14,9 +14,6 @@ import { quantityValidator } from '@/features/shop/purchase/validators';
 /** The quantity field: a whole number of PINs from 1 to 5. */
 export const validateAmount = quantityValidator('Exam Quantity Required');
 
-/** The unit price times the quantity, in naira, as the sheet prints it; null when the price is not a number. */
-export const examTotal = totalAmount;
-
 /** The exam PIN sheet, confirming the exam and quantity the details sheet showed. */
 export function showPurchaseBottomSheet(
   controller: ExamController,
@@ -31,7 +28,7 @@ export function showBottomSheet(controller: ExamController, quantity: FieldState
   const { id, name, amount } = controller.selectedExam;
   const values: ExamValues = [String(id), quantity.text];
   const unit = jsonText(amount);
-  const total = examTotal(unit, values[1]);
+  const total = totalAmount(unit, values[1]);
   if (total === null) return;
   openDetailsSheet(
     'ExamDetailsSheet',
