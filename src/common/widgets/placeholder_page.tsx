@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TText } from './texts/t_text';
+import { space } from '@/utils/theme/spacing';
 
 /** A page that only names itself, for screens still to be built. */
 export function PlaceholderPage({ title }: { title: string }) {
@@ -14,5 +15,5 @@ export function PlaceholderPage({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 export interface TSectionHeadingProps {
   title: ReactNode;
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.compact,
+    paddingVertical: space.xs,
   },
-  action: { marginRight: 30 },
+  action: { marginRight: space.trail },
   label: { fontSize: 14, fontFamily: poppins['500'] },
 });

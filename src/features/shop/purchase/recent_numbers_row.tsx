@@ -9,6 +9,7 @@ import { useAppTheme } from '@/utils/theme/theme';
 import type { DataBundleController } from '@/features/shop/controllers/data_controller';
 import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
 import { networkLogo } from '@/features/shop/models/phone_number';
+import { space } from '@/utils/theme/spacing';
 
 /** "Recent Numbers" and the row of earlier numbers, each with its network logo; a tap hands the number over. */
 export const RecentNumbersRow = observer(function RecentNumbersRow({
@@ -57,16 +58,16 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
 });
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  heading: { paddingHorizontal: 16 },
+  section: { gap: space.sm },
+  heading: { paddingHorizontal: space.lg },
   scroller: { flexGrow: 0 },
-  list: { paddingHorizontal: 16, gap: 8, minHeight: 44 },
+  list: { paddingHorizontal: space.lg, gap: space.sm, minHeight: 44 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    gap: space.sm,
+    paddingVertical: space.tight,
+    paddingHorizontal: space.compact,
     borderRadius: 20,
     borderWidth: 1,
   },

@@ -6,6 +6,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ValidationOwner } from './validation';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * Under a validated number: a green check and the customer's name; after a
@@ -31,6 +32,6 @@ export const ValidationStatusLine = observer(function ValidationStatusLine({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   text: { flex: 1, fontFamily: poppins['700'] },
 });

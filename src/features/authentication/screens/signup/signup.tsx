@@ -23,6 +23,7 @@ import {
   validatePhone,
   validateUsername,
 } from './signup_validators';
+import { space } from '@/utils/theme/spacing';
 
 type FieldName = 'name' | 'username' | 'email' | 'phone' | 'ref' | 'password' | 'confirm';
 type Values = Record<FieldName, string>;
@@ -137,8 +138,15 @@ export function SingupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { padding: 24, paddingTop: 8, gap: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  form: { gap: 16 },
+  page: {
+    padding: space.xl,
+    paddingTop: space.sm,
+    gap: space.xxl,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  form: { gap: space.lg },
   terms: { flexShrink: 1 },
   underlined: { textDecorationLine: 'underline' },
   wide: { alignSelf: 'stretch' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * A checkbox that is always ticked: tapping it changes nothing. The forms show
@@ -31,6 +32,6 @@ export function TTickedCheckbox({ label, children }: { label: string; children: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.compact, flexShrink: 1 },
   box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { ConvertController } from '@/features/shop/controllers/conversion_contro
 import { ImageTabs } from '@/features/shop/purchase/image_tabs';
 import { TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
+import { space } from '@/utils/theme/spacing';
 
 /** The contact-card mark at the end of the sender field: decoration, not a control. */
 function ContactCardMark() {
@@ -69,6 +70,6 @@ export const ConvertScreen = observer(function ConvertScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { padding: 16, gap: 16 },
-  mark: { padding: 10 },
+  form: { padding: space.lg, gap: space.lg },
+  mark: { padding: space.compact },
 });

@@ -15,6 +15,7 @@ import { serviceBackArrow } from '@/features/shop/purchase/service_back';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount } from '@/features/shop/purchase/validators';
+import { space } from '@/utils/theme/spacing';
 
 export const NOT_FOUND_TEXT = 'Not found';
 export const HIDDEN_BALANCE = '********';
@@ -91,18 +92,18 @@ export const ReferScreen = observer(function ReferScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  cardWrap: { paddingHorizontal: 16, paddingTop: 8 },
+  cardWrap: { paddingHorizontal: space.lg, paddingTop: space.sm },
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
+    paddingHorizontal: space.loose,
+    paddingVertical: space.roomy,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontFamily: poppins['400'], fontSize: 13 },
-  value: { fontFamily: poppins['600'], fontSize: 20, marginTop: 4 },
+  value: { fontFamily: poppins['600'], fontSize: 20, marginTop: space.xs },
   end: { alignItems: 'flex-end' },
-  eye: { padding: 4, marginLeft: 4 },
+  eye: { padding: space.xs, marginLeft: space.xs },
 });

@@ -9,6 +9,7 @@ import { GeneralController } from '@/features/authentication/controllers/general
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 /** The user's round avatar: white on the light theme, black on the dark one. */
 export function AvatarImage() {
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: 35, height: 35 },
-  texts: { marginLeft: 10, flexShrink: 1 },
+  texts: { marginLeft: space.compact, flexShrink: 1 },
   greeting: { fontFamily: poppins['400'], fontSize: 12 },
   name: { fontFamily: poppins['600'], fontSize: 18 },
 });

@@ -8,6 +8,7 @@ import { imageFor } from '@/utils/constants/image_strings';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeController } from '@/features/shop/controllers/home_controller';
 import { TCarousel } from './carousel';
+import { space } from '@/utils/theme/spacing';
 
 /** The banner carousel with one indicator bar per banner under it. */
 export const TPromoSlider = observer(function TPromoSlider({
@@ -58,5 +59,5 @@ export const TPromoSlider = observer(function TPromoSlider({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 16 },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: space.compact, marginTop: space.lg },
 });
