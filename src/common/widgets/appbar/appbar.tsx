@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import type { TIconName } from '@/common/widgets/icons/t_icon';
-import { space } from '@/utils/theme/spacing';
 
 export interface TAppBarProps {
   title?: ReactNode;

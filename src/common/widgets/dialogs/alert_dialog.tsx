@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface DialogAction {
   label: string;

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/navigation/navigator';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
-import { space } from '@/utils/theme/spacing';
 
 function OopsDialog({ text, onOkay }: { text: string; onOkay: () => void }) {
   const theme = useAppTheme();

@@ -4,10 +4,10 @@ import type { AppNotification } from '@/features/authentication/models/notificat
 import { openScreen } from '@/core/navigation/routes';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TText } from '@/common/widgets/texts/t_text';
 import { TNotificationTile } from './notification_tile';
-import { space } from '@/utils/theme/spacing';
 
 /** The small list under the bell, with "View All" to open the full list. */
 export function NotificationPanel({

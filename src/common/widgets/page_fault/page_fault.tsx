@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { PageFaultProps } from '@/core/navigation/host';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export const PAGE_FAULT_TITLE = 'Something went wrong';
 export const PAGE_FAULT_TEXT = 'This page could not be shown.';

@@ -4,8 +4,8 @@ import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { preparePdf } from '@/platform/pdf';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** The two ways a receipt or a card sheet is shared; each runs on its own once started. */
 export interface ShareChoices {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TSectionHeadingProps {
   title: ReactNode;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** One row of a details sheet: the label on four ninths, the value on five, each cut short with an ellipsis. */
 export function buildDetailRow(label: string, value: string) {

@@ -8,8 +8,8 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { imageFor } from '@/utils/constants/image_strings';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** The message a dropdown's last validation left. */
 export class ChoiceState {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { imageFor } from '@/utils/constants/image_strings';
-import { space } from '@/utils/theme/spacing';
 
 export interface ImageTab {
   name: string;

@@ -5,11 +5,11 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TText } from '@/common/widgets/texts/t_text';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { DataBundleController } from '@/features/shop/controllers/data_controller';
 import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
 import { networkLogo } from '@/features/shop/models/phone_number';
-import { space } from '@/utils/theme/spacing';
 
 /** "Recent Numbers" and the row of earlier numbers, each with its network logo; a tap hands the number over. */
 export const RecentNumbersRow = observer(function RecentNumbersRow({

@@ -5,8 +5,8 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { openScreen, type RouteName } from '@/core/navigation/routes';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface ServiceAppBarProps {
   title: string;

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ValidationOwner } from './validation';
-import { space } from '@/utils/theme/spacing';
 
 /**
  * Under a validated number: a green check and the customer's name; after a

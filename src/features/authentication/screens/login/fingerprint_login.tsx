@@ -12,12 +12,12 @@ import { authenticate } from '@/platform/biometrics';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TPasswordField } from '@/features/authentication/screens/widgets/password_field';
 import { usePasswordVisibility } from '@/features/authentication/screens/widgets/password_visibility';
 import { requiredPassword } from './login';
-import { space } from '@/utils/theme/spacing';
 
 export const NO_USERNAME_TEXT = 'No username found';
 

@@ -10,13 +10,13 @@ import { useController } from '@/core/registry';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
 import { TPasswordField } from '@/features/authentication/screens/widgets/password_field';
 import { usePasswordVisibility } from '@/features/authentication/screens/widgets/password_visibility';
 import { TTickedCheckbox } from '@/features/authentication/screens/widgets/ticked_checkbox';
-import { space } from '@/utils/theme/spacing';
 
 export const requiredUsername = (value: string) => (value === '' ? 'Username is required' : null);
 export const requiredPassword = (value: string) => (value === '' ? 'Password is required' : null);

@@ -21,11 +21,11 @@ import { useController } from '@/core/registry';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TDeviceUtils } from '@/utils/device/device_utility';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
+import { space } from '@/utils/theme/spacing';
 import { mixColours, useAppTheme } from '@/utils/theme/theme';
 import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
 
 import { ONBOARDING_PAGES } from './onboarding_pages';
-import { space } from '@/utils/theme/spacing';
 
 export { ONBOARDING_PAGES };
 

@@ -7,6 +7,7 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import {
@@ -23,7 +24,6 @@ import {
   validatePhone,
   validateUsername,
 } from './signup_validators';
-import { space } from '@/utils/theme/spacing';
 
 type FieldName = 'name' | 'username' | 'email' | 'phone' | 'ref' | 'password' | 'confirm';
 type Values = Record<FieldName, string>;

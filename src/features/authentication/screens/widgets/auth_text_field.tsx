@@ -4,8 +4,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TAuthTextFieldProps {
   label: string;

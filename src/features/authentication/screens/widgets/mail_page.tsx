@@ -8,8 +8,8 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TDeviceUtils } from '@/utils/device/device_utility';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 interface MailPageProps {
   title: string;

@@ -7,12 +7,12 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { ConvertController } from '@/features/shop/controllers/conversion_controller';
 import { ImageTabs } from '@/features/shop/purchase/image_tabs';
 import { TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount, validatePhone } from '@/features/shop/purchase/validators';
-import { space } from '@/utils/theme/spacing';
 
 /** The contact-card mark at the end of the sender field: decoration, not a control. */
 function ContactCardMark() {

@@ -11,11 +11,11 @@ import { useController } from '@/core/registry';
 import type { DeviceContact } from '@/platform/contacts';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
 import { networkLogo } from '@/features/shop/models/phone_number';
-import { space } from '@/utils/theme/spacing';
 
 /** The number a contact row stands for: its first phone entry's, else "No phone number". */
 export function contactNumber(contact: DeviceContact): string {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ElectricityController } from '@/features/shop/controllers/electricity_controller';
 import { toggleState } from '@/platform/toggle_state';
-import { space } from '@/utils/theme/spacing';
 
 /** "POSTPAID" and "PREPAID" side by side, the chosen one filled. */
 export const MeterTypeToggle = observer(function MeterTypeToggle({

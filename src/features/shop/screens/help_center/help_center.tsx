@@ -10,9 +10,9 @@ import { settings } from '@/core/settings';
 import { openLink } from '@/platform/links';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { ConvertController } from '@/features/shop/controllers/conversion_controller';
-import { space } from '@/utils/theme/spacing';
 
 const NO_USERNAME_TEXT = 'No username found';
 

@@ -8,13 +8,13 @@ import { THeaderButton, TSectionHeading } from '@/common/widgets/texts/section_h
 import { nav } from '@/core/navigation/navigator';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { exitApp } from '@/platform/app_exit';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { openScreen } from '@/core/navigation/routes';
 import { WalletCard } from '@/features/shop/screens/wallet/wallet_card';
 import { HomeCategories } from './widgets/home_categories';
 import { THomeAppBar } from './widgets/home_appbar';
 import { TPromoSlider } from './widgets/promo_slider';
-import { space } from '@/utils/theme/spacing';
 
 export const BANNERS = [
   'assets/images/banner/banner1.png',

@@ -16,12 +16,12 @@ import { registry, useController } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { copyText } from '@/platform/clipboard';
 import { imageFor } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { selectHomeTab } from '@/features/shop/purchase/service_back';
 import { ProfileMenu } from './profile_menu';
-import { space } from '@/utils/theme/spacing';
 
 export const NO_USERNAME_TEXT = 'No username found';
 export const LINK_COPIED_TEXT = 'Refferal Link Copied';

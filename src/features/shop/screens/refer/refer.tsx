@@ -7,6 +7,7 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { registry, useController } from '@/core/registry';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { ReferController } from '@/features/shop/controllers/refer_controller';
@@ -15,7 +16,6 @@ import { serviceBackArrow } from '@/features/shop/purchase/service_back';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validateAmount } from '@/features/shop/purchase/validators';
-import { space } from '@/utils/theme/spacing';
 
 export const NOT_FOUND_TEXT = 'Not found';
 export const HIDDEN_BALANCE = '********';

@@ -7,10 +7,10 @@ import { shareCaptureAsImage, shareTextPdf } from '@/common/widgets/share/share_
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/features/shop/purchase/json';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { readReceipt, receiptPdfBlocks, RECEIPT_SHARE_TEXT } from './receipt_content';
-import { space } from '@/utils/theme/spacing';
 
 function PaperText({
   children,

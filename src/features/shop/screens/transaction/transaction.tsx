@@ -11,9 +11,9 @@ import {
   type TransactionEntry,
 } from '@/features/shop/controllers/transaction_history';
 import { showShell } from '@/features/shop/purchase/service_back';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HistoryTransactionCard, TRANSACTION_ROW_HEIGHT } from './widgets/transaction_card';
-import { space } from '@/utils/theme/spacing';
 
 const rowLayout = (_data: ArrayLike<TransactionEntry> | null | undefined, index: number) => ({
   length: TRANSACTION_ROW_HEIGHT,

@@ -11,9 +11,9 @@ import { copyText } from '@/platform/clipboard';
 import type { Banks } from '@/utils/constants/banks';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme, withOpacity } from '@/utils/theme/theme';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
-import { space } from '@/utils/theme/spacing';
 
 /** A card's fixed height; the home carousel's pages are at least this high. */
 export const WALLET_CARD_HEIGHT = 210;

@@ -8,8 +8,8 @@ import { AuthController } from '@/features/authentication/controllers/auth_contr
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** The user's round avatar: white on the light theme, black on the dark one. */
 export function AvatarImage() {

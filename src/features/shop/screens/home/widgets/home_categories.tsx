@@ -5,10 +5,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { useController } from '@/core/registry';
 import { CategoriesData } from '@/utils/constants/services_cadegories';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeCategoriesController } from './home_categories_controller';
 import { TVerticalImageText } from './vertical_image_text';
-import { space } from '@/utils/theme/spacing';
 
 /** The row of service categories, with a strip at its right end that scrolls it on. */
 export function HomeCategories() {

@@ -5,10 +5,10 @@ import { TCircularContainer } from '@/common/widgets/container/circular_containe
 import { TRoundedImage } from '@/common/widgets/images/rounded_image';
 import { useController } from '@/core/registry';
 import { imageFor } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeController } from '@/features/shop/controllers/home_controller';
 import { TCarousel } from './carousel';
-import { space } from '@/utils/theme/spacing';
 
 /** The banner carousel with one indicator bar per banner under it. */
 export const TPromoSlider = observer(function TPromoSlider({

@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
-import { useAppTheme } from '@/utils/theme/theme';
 import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TVerticalImageTextProps {
   title: string;

@@ -10,9 +10,9 @@ import type {
 } from '@/features/shop/controllers/transaction_history';
 import { cardValue, isCardKind } from '@/features/shop/purchase/printed_cards';
 import { TImages } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { formatDateTime } from './format_date_time';
-import { space } from '@/utils/theme/spacing';
 
 /** The fixed height of both cards, and of one list row with its gap. */
 export const TRANSACTION_CARD_HEIGHT = 164;
