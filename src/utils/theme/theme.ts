@@ -73,7 +73,10 @@ export interface AppTheme {
    * page arrows) and the line under the contact tabs.
    */
   neutral: string;
-  /** The white disc or box behind a logo or icon, in both themes (the login's fingerprint badge, the loading spinner). */
+  /**
+   * White in both themes, behind a logo or icon: the login's fingerprint badge, the loading
+   * spinner's disc; also what a circular container is filled with unless told otherwise.
+   */
   badge: string;
   /** Texts and icons on a bank's coloured wallet card: white in both themes. */
   onBankCard: string;
