@@ -25,13 +25,63 @@ const nativeFromReactNative = [
   'PermissionsAndroid',
   'Vibration',
 ];
+const nativeImports = [
+  ...nativeModules.map((name) => ({
+    name,
+    message: 'Native modules are used through src/platform/.',
+  })),
+  {
+    name: 'react-native',
+    importNames: nativeFromReactNative,
+    message: 'Native facilities are used through src/platform/.',
+  },
+];
 
-// A colour is written once, in utils/constants/colors.ts, and reaches screens and
-// widgets by its role in the theme (utils/theme/theme.ts).
+// A colour is written once, in utils/constants/colors.ts or the theme (utils/theme/), and
+// reaches screens and widgets by its role in the theme (useAppTheme()): no hex, rgb() or
+// rgba() literal elsewhere, and no import of the palette (TColors) outside the theme.
+const colourMessage = 'Take colours by role from the theme (useAppTheme()), not as literals.';
 const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  message: 'Take colours from the theme (useAppTheme()) or TColors, not as literals.',
+  message: colourMessage,
 };
+const rgbColour = {
+  selector: 'Literal[value=/^\\s*rgba?\\s*\\(/i]',
+  message: colourMessage,
+};
+const rgbTemplate = {
+  selector: 'TemplateElement[value.raw=/rgba?\\s*\\(/i]',
+  message: colourMessage,
+};
+const paletteMessage =
+  "Screens and widgets take colours by role from the theme (useAppTheme()); TColors is the theme's own.";
+const palette = {
+  paths: [{ name: './colors', message: paletteMessage }],
+  patterns: [{ group: ['**/constants/colors'], message: paletteMessage }],
+};
+
+// Margins, paddings and gaps are steps of the spacing scale (utils/theme/spacing.ts).
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const inlineSpacing = {
+  selector: `Property[key.name=${spacingKeys}]:matches([value.type='Literal'], [value.type='UnaryExpression'][value.argument.type='Literal'])`,
+  message:
+    'Take margins, paddings and gaps from the spacing scale (space.* of utils/theme/spacing.ts).',
+};
+
+// TEMPORARILY EXEMPT from the colour-role and spacing rules above (they keep the hex ban):
+// files being changed on other branches, to be converted to the theme's roles and the
+// spacing scale once those are merged. Remove each entry as it is converted.
+const themeExempt = [
+  'src/common/widgets/success_screen/**',
+  'src/common/widgets/keypad/**',
+  'src/features/shop/purchase/text_field.tsx',
+  'src/features/shop/purchase/purchase_bottom_sheet.tsx',
+  'src/features/shop/screens/mobiledata/**',
+  'src/features/shop/screens/printed_cards/**',
+  'src/features/shop/screens/changepin/**',
+  'src/features/shop/screens/update_kyc/**',
+];
 
 // The web build ignores accessibilityState (only `disabled` survives), so selected, checked and
 // expanded states go through the aria-* props, which React Native maps on the phones too.
@@ -124,22 +174,22 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeImports }] },
+  },
+  {
+    // The same, and the palette stays inside the theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/utils/theme/**',
+      'src/test_support/**',
+      'src/**/*.test.{ts,tsx}',
+      ...themeExempt,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            ...nativeModules.map((name) => ({
-              name,
-              message: 'Native modules are used through src/platform/.',
-            })),
-            {
-              name: 'react-native',
-              importNames: nativeFromReactNative,
-              message: 'Native facilities are used through src/platform/.',
-            },
-          ],
-        },
+        { paths: [...nativeImports, ...palette.paths], patterns: palette.patterns },
       ],
     },
   },
@@ -152,7 +202,23 @@ module.exports = defineConfig([
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-syntax': ['error', hexColour, accessibilityState],
+      'no-restricted-syntax': ['error', hexColour, rgbColour, rgbTemplate, accessibilityState],
+    },
+  },
+  {
+    // Screens and widgets: colours and spacing from the theme. (Plain .ts modules may hold
+    // other layouts, such as the receipt's PDF rows in points.)
+    files: ['src/features/**/*.tsx', 'src/common/**/*.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...themeExempt],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        hexColour,
+        rgbColour,
+        rgbTemplate,
+        accessibilityState,
+        inlineSpacing,
+      ],
     },
   },
 ]);

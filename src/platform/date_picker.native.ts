@@ -27,7 +27,7 @@ function IosPicker({
       View,
       { style: styles.barrier },
       createElement(Pressable, {
-        style: StyleSheet.absoluteFill,
+        style: [StyleSheet.absoluteFill, styles.dim],
         onPress: onCancel,
         accessibilityLabel: 'Close',
       }),
@@ -109,7 +109,10 @@ export function DatePickerButton({
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  barrier: { flex: 1, justifyContent: 'flex-end' },
+  // The page behind the calendar, dimmed: black at 40 % under the sheet. The platform layer
+  // has no theme to take a colour from, so it draws the dimming with the plain colour names.
+  dim: { backgroundColor: 'black', opacity: 0.4 },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 32 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -2,7 +2,6 @@ import { LoadingSpinner } from '@/common/widgets/loading/loading_spinner';
 import { PageFault } from '@/common/widgets/page_fault/page_fault';
 import { NavigatorHost, type NavigatorLook } from '@/core/navigation/host';
 import type { Navigator } from '@/core/navigation/navigator';
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 
@@ -15,11 +14,11 @@ function lookOf(theme: AppTheme): NavigatorLook {
     look = {
       pageBackground: theme.background,
       sheetBackground: theme.components.bottomSheet.background,
-      sheetHandle: TColors.handleGrey,
+      sheetHandle: theme.sheetHandle,
       sheetEdge: theme.components.bottomSheet.edge ?? undefined,
-      barrier: TColors.dimBarrier,
-      snackbarBackground: TColors.borderGrey,
-      snackbarText: TColors.black,
+      barrier: theme.barrier,
+      snackbarBackground: theme.snackbar,
+      snackbarText: theme.onSnackbar,
       snackbarTitleFont: poppins['700'],
       snackbarMessageFont: poppins['400'],
     };

@@ -1,5 +1,5 @@
 import type { UserModel } from '@/features/authentication/models/user_models';
-import { TColors } from './colors';
+import { TBankColours } from '@/utils/theme/theme';
 
 /** One funding bank account of the wallet. */
 export interface Banks {
@@ -34,42 +34,42 @@ export const BanksData = {
         ...shared,
         name: '9PSB BANK',
         icon: 'assets/icons/categories/psb.png',
-        color: TColors.green,
+        color: TBankColours.green,
         accountNumber: or(user?.vdf, NULL_PLACEHOLDER),
       },
       {
         ...shared,
         name: 'BANKLY',
         icon: 'assets/icons/categories/bankly.png',
-        color: TColors.blue,
+        color: TBankColours.blue,
         accountNumber: or(user?.bky, NULL_PLACEHOLDER),
       },
       {
         ...shared,
         name: 'SAFEHAVEN',
         icon: 'assets/icons/categories/safehaven.png',
-        color: TColors.blue,
+        color: TBankColours.blue,
         accountNumber: or(user?.sfv, NULL_PLACEHOLDER),
       },
       {
         ...shared,
         name: 'Moiniepoint',
         icon: 'assets/icons/categories/moniepoint.png',
-        color: TColors.moniepoint,
+        color: TBankColours.moniepoint,
         accountNumber: or(user?.rolex, KYC_PLACEHOLDER),
       },
       {
         ...shared,
         name: 'Sterling Bank',
         icon: 'assets/icons/categories/sterling.png',
-        color: TColors.red,
+        color: TBankColours.red,
         accountNumber: or(user?.sterlen, KYC_PLACEHOLDER),
       },
       {
         ...shared,
         name: 'Wema Bank',
         icon: 'assets/icons/categories/wema.png',
-        color: TColors.purple,
+        color: TBankColours.purple,
         accountNumber: or(user?.wema, KYC_PLACEHOLDER),
       },
     ];

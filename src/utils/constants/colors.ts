@@ -1,9 +1,9 @@
 /**
- * The app's named colours. Screens and widgets take their colours from the
- * theme's roles (`useAppTheme()`, see utils/theme/theme.ts); the names here are
- * the values those roles are built from, and the few colours that are the same
- * in both themes and belong to one element (the keypad's panel and delete key,
- * the banks' card colours).
+ * The app's named colours: the values the theme's roles are built from. Only the
+ * theme (utils/theme/) reads them; screens and widgets take their colours by role
+ * (`useAppTheme()`, see utils/theme/theme.ts), and lint refuses this import anywhere
+ * else. An element that needs a colour no role names gets a new role, with its value
+ * in both themes.
  */
 export const TColors = {
   primary: '#4B68FF',

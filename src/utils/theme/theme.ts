@@ -73,6 +73,37 @@ export interface AppTheme {
    * colour on white; white at 50 % on black (the label style's own colour, readable there).
    */
   resultMessage: string;
+  /**
+   * Plain grey in both themes: icons that cannot be used now (the contact list's idle
+   * page arrows) and the line under the contact tabs.
+   */
+  neutral: string;
+  /**
+   * White in both themes, behind a logo or icon: the login's fingerprint badge, the loading
+   * spinner's disc; also what a circular container is filled with unless told otherwise.
+   */
+  badge: string;
+  /** Texts and icons on a bank's coloured wallet card: white in both themes. */
+  onBankCard: string;
+  /** The arrows either side of the wallet cards: a see-through grey in both themes. */
+  cardArrow: string;
+  /** The faint circles on the blue home header. */
+  headerCircle: string;
+  /** What shows in an image's box until the picture has loaded. */
+  imagePlaceholder: string;
+  /** The small round counter on the notification bell, and its digits. */
+  counter: string;
+  onCounter: string;
+  /** The dark panel under the PIN creation keypad, and the keypad's delete key. */
+  keypadPanel: string;
+  deleteKey: string;
+  /** The sheet's drag handle. */
+  sheetHandle: string;
+  /** The dimmed page behind a sheet or dialog. */
+  barrier: string;
+  /** The snackbar, and its texts. */
+  snackbar: string;
+  onSnackbar: string;
   text: TextTheme;
   components: ComponentThemes;
 }
@@ -108,11 +139,52 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     pageDot: dark ? TColors.softGrey : TColors.nearBlack,
     roundButton: dark ? TColors.primary : TColors.black,
     shadow: TColors.black,
+    neutral: TColors.grey,
+    badge: TColors.white,
+    onBankCard: TColors.white,
+    cardArrow: 'rgba(158,158,158,0.6)',
+    headerCircle: 'rgba(255,255,255,0.1)',
+    imagePlaceholder: TColors.softGrey,
+    counter: TColors.black,
+    onCounter: TColors.white,
+    keypadPanel: TColors.keypadPanel,
+    deleteKey: TColors.deleteRed,
+    sheetHandle: TColors.handleGrey,
+    barrier: TColors.dimBarrier,
+    snackbar: TColors.borderGrey,
+    onSnackbar: TColors.black,
     resultMessage: dark ? HALF_WHITE : ink,
     text: buildTextTheme(ink, dark ? HALF_WHITE : 'rgba(0,0,0,0.5)'),
     components: buildComponentThemes(dark),
   };
 }
+
+/**
+ * A colour seen through at `opacity` (0–1), from a `#RRGGBB` one: the wallet cards lay
+ * their bank's colour over the header this way.
+ */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
+}
+
+/** `at` (0 to 1) of the way from colour `a` to colour `b`, both written `#rrggbb`. */
+export function mixColours(a: string, b: string, at: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const mixed = [0, 1, 2].map((i) =>
+    Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * at),
+  );
+  return `rgb(${mixed.join(', ')})`;
+}
+
+/** The banks' card colours, the same in both themes (utils/constants/banks.ts). */
+export const TBankColours = {
+  green: TColors.green,
+  blue: TColors.blue,
+  red: TColors.red,
+  purple: TColors.purple,
+  moniepoint: TColors.moniepoint,
+} as const;
 
 export const TAppTheme = {
   lightTheme: build('light'),

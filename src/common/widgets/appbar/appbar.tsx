@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import type { TIconName } from '@/common/widgets/icons/t_icon';
@@ -40,7 +41,7 @@ export function TAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 56, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

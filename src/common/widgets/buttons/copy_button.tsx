@@ -6,6 +6,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { showSnackbar } from '@/core/navigation/snackbar';
 import { copyText } from '@/platform/clipboard';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 /** The short "copied" tick that the copy buttons on one page share. */
 export interface CopiedTick {
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    gap: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
   },
   pressed: { opacity: 0.6 },
 });

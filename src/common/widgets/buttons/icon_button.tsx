@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
+import { space } from '@/utils/theme/spacing';
 
 export interface TIconButtonProps {
   icon: TIconName;
   label: string;
   onPress?: () => void;
-  color?: string;
+  color: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
@@ -37,6 +38,6 @@ export function TIconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: space.sm, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

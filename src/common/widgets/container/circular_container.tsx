@@ -1,6 +1,6 @@
 import { View, type DimensionValue } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
+import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TCircularContainerProps {
   width?: DimensionValue;
@@ -8,6 +8,7 @@ export interface TCircularContainerProps {
   radius?: number;
   padding?: number;
   margin?: number;
+  /** White in both themes unless given. */
   backgroundColor?: string;
   style?: object;
 }
@@ -19,12 +20,23 @@ export function TCircularContainer({
   radius = 400,
   padding = 0,
   margin = 0,
-  backgroundColor = TColors.white,
+  backgroundColor,
   style,
 }: TCircularContainerProps) {
+  const theme = useAppTheme();
   return (
     <View
-      style={[{ width, height, borderRadius: radius, padding, margin, backgroundColor }, style]}
+      style={[
+        {
+          width,
+          height,
+          borderRadius: radius,
+          padding,
+          margin,
+          backgroundColor: backgroundColor ?? theme.badge,
+        },
+        style,
+      ]}
     />
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface DialogAction {
@@ -46,7 +46,7 @@ export function TAlertDialog({
             onPress={a.onPress}
             style={styles.action}
           >
-            <Text style={styles.actionText}>{a.label}</Text>
+            <Text style={[styles.actionText, { color: theme.primary }]}>{a.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -55,12 +55,12 @@ export function TAlertDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { width: '86%', maxWidth: 420, borderRadius: 24, padding: 24 },
-  title: { alignItems: 'center', marginBottom: 12 },
+  card: { width: '86%', maxWidth: 420, borderRadius: 24, padding: space.xl },
+  title: { alignItems: 'center', marginBottom: space.md },
   titleText: { fontFamily: poppins['600'], fontSize: 20 },
-  content: { marginBottom: 16 },
+  content: { marginBottom: space.lg },
   contentText: { fontFamily: poppins['400'], fontSize: 14, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontFamily: poppins['600'], fontSize: 14, color: TColors.primary },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
+  action: { paddingHorizontal: space.md, paddingVertical: space.sm },
+  actionText: { fontFamily: poppins['600'], fontSize: 14 },
 });

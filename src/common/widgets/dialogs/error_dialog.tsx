@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/core/navigation/navigator';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TAlertDialog } from './alert_dialog';
@@ -31,6 +32,6 @@ export function showErrorDialog(text: string): void {
 }
 
 const styles = StyleSheet.create({
-  title: { alignItems: 'center', gap: 4 },
+  title: { alignItems: 'center', gap: space.xs },
   oops: { fontFamily: poppins['600'], fontSize: 20 },
 });

@@ -1,6 +1,5 @@
 import { Image, Text, type ImageSourcePropType } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
 import { FEATHER_FAMILY } from '@/utils/theme/fonts';
 import { FEATHER_GLYPHS } from './feather_glyphs';
 import type { FeatherName } from './feather_names';
@@ -24,11 +23,12 @@ const drawn: Record<'fingerprint' | 'backspace', ImageSourcePropType> = {
 export function TIcon({
   name,
   size = 24,
-  color = TColors.black,
+  color,
 }: {
   name: TIconName;
   size?: number;
-  color?: string;
+  /** A role of the theme: an icon has no colour of its own. */
+  color: string;
 }) {
   if (name === 'fingerprint' || name === 'backspace') {
     return (

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** An image fitted in a light grey box, both clipped to rounded corners. Not tappable. */
 export function TRoundedImage({
@@ -10,8 +10,9 @@ export function TRoundedImage({
   image: ImageSourcePropType | undefined;
   accessibilityLabel?: string;
 }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { backgroundColor: theme.imagePlaceholder }]}>
       {image && (
         <Image
           source={image}
@@ -28,7 +29,6 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: TColors.softGrey,
     width: '100%',
     aspectRatio: 16 / 9,
   },

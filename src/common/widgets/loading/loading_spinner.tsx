@@ -1,15 +1,20 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Pulse } from '@/platform/pulse';
-import { TColors } from '@/utils/constants/colors';
 import { TImages } from '@/utils/constants/image_strings';
+import { useAppTheme } from '@/utils/theme/theme';
 
 const CYCLE_MS = 2000;
 
 /** The loading overlay's content: two logo copies pulsing in opposite phase on a white disc. */
 export function LoadingSpinner() {
+  const theme = useAppTheme();
   return (
-    <View style={styles.disc} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={[styles.disc, { backgroundColor: theme.badge }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <View style={styles.pulse}>
         <Pulse from={0.3} to={0.6} periodMs={CYCLE_MS} style={styles.logo}>
           <Image
@@ -35,7 +40,6 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: TColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

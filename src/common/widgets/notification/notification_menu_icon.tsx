@@ -4,19 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NotificationSource } from '@/features/authentication/models/notification_model';
 import { nav } from '@/core/navigation/navigator';
 import { RouteKeyContext } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { NotificationPanel } from './notification_panel';
 
 /** The bell with its badge; a tap fetches the notices from `source` and opens them in a panel under it. */
 export function TCardCounterIcon({
   source,
-  iconColor = TColors.white,
+  iconColor,
 }: {
   source: NotificationSource;
+  /** The bell's colour: by default the texts' on the blue header. */
   iconColor?: string;
 }) {
+  const theme = useAppTheme();
   const routeKey = useContext(RouteKeyContext);
   const mounted = useRef(true);
   const fetching = useRef(false);
@@ -52,11 +54,11 @@ export function TCardCounterIcon({
       <TIconButton
         icon="bell"
         label="Notifications"
-        color={iconColor}
+        color={iconColor ?? theme.onPrimary}
         onPress={() => void onPress()}
       />
-      <View style={styles.badge} pointerEvents="none">
-        <Text style={styles.badgeText}>2</Text>
+      <View style={[styles.badge, { backgroundColor: theme.counter }]} pointerEvents="none">
+        <Text style={[styles.badgeText, { color: theme.onCounter }]}>2</Text>
       </View>
     </View>
   );
@@ -70,9 +72,8 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: TColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: TColors.white, fontFamily: poppins['500'], fontSize: 10, lineHeight: 12 },
+  badgeText: { fontFamily: poppins['500'], fontSize: 10, lineHeight: 12 },
 });

@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNotification } from '@/features/authentication/models/notification_model';
 import { openScreen } from '@/core/navigation/routes';
-import { TColors } from '@/utils/constants/colors';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TText } from '@/common/widgets/texts/t_text';
 import { TNotificationTile } from './notification_tile';
@@ -29,6 +29,9 @@ export function NotificationPanel({
         {
           maxHeight: THelperFunctions.screenHeight() * 0.4,
           backgroundColor: theme.surface,
+          shadowColor: theme.shadow,
+          shadowOpacity: 0.2,
+          shadowRadius: 12,
         },
       ]}
       accessibilityViewIsModal
@@ -51,7 +54,7 @@ export function NotificationPanel({
         onPress={viewAll}
         style={styles.viewAll}
       >
-        <Text style={styles.viewAllText}>View All</Text>
+        <Text style={[styles.viewAllText, { color: theme.primary }]}>View All</Text>
       </Pressable>
     </View>
   );
@@ -65,13 +68,10 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '92%',
     borderRadius: 15,
-    padding: 16,
-    shadowColor: TColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
+    padding: space.lg,
     elevation: 8,
   },
-  list: { flexGrow: 0, flexShrink: 1, marginVertical: 8 },
-  viewAll: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
-  viewAllText: { fontFamily: poppins['600'], fontSize: 14, color: TColors.primary },
+  list: { flexGrow: 0, flexShrink: 1, marginVertical: space.sm },
+  viewAll: { alignSelf: 'flex-end', paddingHorizontal: space.sm, paddingVertical: space.tight },
+  viewAllText: { fontFamily: poppins['600'], fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/features/authentication/models/notification_model';
 import { TText } from '@/common/widgets/texts/t_text';
+import { space } from '@/utils/theme/spacing';
 
 /** One notice: its message, and its date under it as the backend wrote it. */
 export function TNotificationTile({ notification }: { notification: AppNotification }) {
@@ -13,4 +14,4 @@ export function TNotificationTile({ notification }: { notification: AppNotificat
   );
 }
 
-const styles = StyleSheet.create({ tile: { paddingVertical: 8 } });
+const styles = StyleSheet.create({ tile: { paddingVertical: space.sm } });

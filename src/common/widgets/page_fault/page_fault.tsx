@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageFaultProps } from '@/core/navigation/host';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export const PAGE_FAULT_TITLE = 'Something went wrong';
@@ -34,8 +35,8 @@ export function PageFault({ canGoBack, onPress }: PageFaultProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24 },
+  page: { flex: 1, justifyContent: 'center', padding: space.xl },
   center: { textAlign: 'center' },
-  line: { marginTop: 8 },
-  button: { marginTop: 32 },
+  line: { marginTop: space.sm },
+  button: { marginTop: space.xxl },
 });

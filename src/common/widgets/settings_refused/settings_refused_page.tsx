@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SettingRefused } from '@/core/settings';
 import { TText } from '@/common/widgets/texts/t_text';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * Drawn instead of every screen when this build's settings cannot be used: it names
@@ -28,6 +29,6 @@ export function SettingsRefusedPage({ refused }: { refused: SettingRefused }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  line: { marginTop: 12 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
+  line: { marginTop: space.md },
 });

@@ -4,6 +4,7 @@ import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { preparePdf } from '@/platform/pdf';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 /** The two ways a receipt or a card sheet is shared; each runs on its own once started. */
@@ -87,13 +88,13 @@ function TextButton({ title, onPress }: { title: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8, paddingBottom: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  sheet: { paddingHorizontal: space.sm, paddingBottom: space.lg },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space.lg, padding: space.lg },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 12 },
+  textButton: { paddingHorizontal: space.md, paddingVertical: space.md },
 });

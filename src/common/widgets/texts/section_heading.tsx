@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TSectionHeadingProps {
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.compact,
+    paddingVertical: space.xs,
   },
-  action: { marginRight: 30 },
+  action: { marginRight: space.trail },
   label: { fontSize: 14, fontFamily: poppins['500'] },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
-import { TColors } from '@/utils/constants/colors';
+import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 
 /** One row of a details sheet: the label on four ninths, the value on five, each cut short with an ellipsis. */
 export function buildDetailRow(label: string, value: string) {
@@ -27,9 +28,10 @@ export function DetailsSheet({
   rows: [string, string][];
   onContinue: () => void;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.sheet}>
-      <View style={styles.bar} />
+      <View style={[styles.bar, { backgroundColor: theme.primary }]} />
       <TText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
         Confirm Transaction Details
       </TText>
@@ -64,19 +66,18 @@ export function openDetailsSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24 },
+  sheet: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   bar: {
     alignSelf: 'center',
     width: 60,
     height: 5,
     borderRadius: 3,
-    backgroundColor: TColors.primary,
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  heading: { textAlign: 'center', marginBottom: 16 },
-  rows: { gap: 12 },
+  heading: { textAlign: 'center', marginBottom: space.lg },
+  rows: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 4 },
   value: { flex: 5 },
-  button: { marginTop: 24 },
+  button: { marginTop: space.xl },
 });

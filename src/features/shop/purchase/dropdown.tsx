@@ -8,6 +8,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { imageFor } from '@/utils/constants/image_strings';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 /** The message a dropdown's last validation left. */
@@ -187,22 +188,22 @@ export const TDropdown = observer(function TDropdown<T>({
 }) as <T>(props: TDropdownProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
+  wrap: { gap: space.xs },
   box: {
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: space.compact,
+    paddingHorizontal: space.inset,
     minHeight: 60,
   },
-  texts: { flex: 1, paddingVertical: 6 },
+  texts: { flex: 1, paddingVertical: space.tight },
   small: { fontSize: 12 },
   icon: { width: 28, height: 28, borderRadius: 4 },
-  sheet: { paddingHorizontal: 16, paddingBottom: 16, maxHeight: 520 },
-  sheetTitle: { textAlign: 'center', marginBottom: 8 },
+  sheet: { paddingHorizontal: space.lg, paddingBottom: space.lg, maxHeight: 520 },
+  sheetTitle: { textAlign: 'center', marginBottom: space.sm },
   list: { flexGrow: 0 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   optionText: { flex: 1 },
   pressed: { opacity: 0.6 },
 });

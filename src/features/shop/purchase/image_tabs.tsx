@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
+import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 import { imageFor } from '@/utils/constants/image_strings';
 
 export interface ImageTab {
@@ -23,6 +24,7 @@ export function ImageTabs({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const theme = useAppTheme();
   return (
     <ScrollView
       horizontal
@@ -40,7 +42,7 @@ export function ImageTabs({
             accessibilityLabel={tab.name}
             aria-selected={isSelected}
             onPress={() => onSelect(index)}
-            style={[styles.tab, isSelected && styles.selected]}
+            style={[styles.tab, isSelected && { backgroundColor: theme.primary }]}
           >
             <Image
               source={imageFor(tab.image)}
@@ -59,8 +61,7 @@ export function ImageTabs({
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  tab: { padding: 8, borderRadius: 14 },
-  selected: { backgroundColor: TColors.primary },
+  row: { paddingHorizontal: space.lg, paddingVertical: space.sm, gap: space.md },
+  tab: { padding: space.sm, borderRadius: 14 },
   image: { width: 56, height: 56, borderRadius: 10 },
 });

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TText } from '@/common/widgets/texts/t_text';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { DataBundleController } from '@/features/shop/controllers/data_controller';
 import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
@@ -57,16 +58,16 @@ export const RecentNumbersRow = observer(function RecentNumbersRow({
 });
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  heading: { paddingHorizontal: 16 },
+  section: { gap: space.sm },
+  heading: { paddingHorizontal: space.lg },
   scroller: { flexGrow: 0 },
-  list: { paddingHorizontal: 16, gap: 8, minHeight: 44 },
+  list: { paddingHorizontal: space.lg, gap: space.sm, minHeight: 44 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    gap: space.sm,
+    paddingVertical: space.tight,
+    paddingHorizontal: space.compact,
     borderRadius: 20,
     borderWidth: 1,
   },

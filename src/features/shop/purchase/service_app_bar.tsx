@@ -5,7 +5,7 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { openScreen, type RouteName } from '@/core/navigation/routes';
-import { TColors } from '@/utils/constants/colors';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface ServiceAppBarProps {
@@ -23,7 +23,18 @@ function ServiceMenu({ onChoose }: { onChoose: (value: 'history' | 'short_code')
     ['short_code', 'Short Code Enquiry'],
   ];
   return (
-    <View style={[styles.menu, { backgroundColor: theme.surface }]} accessibilityRole="menu">
+    <View
+      style={[
+        styles.menu,
+        {
+          backgroundColor: theme.surface,
+          shadowColor: theme.shadow,
+          shadowOpacity: 0.25,
+          shadowRadius: 8,
+        },
+      ]}
+      accessibilityRole="menu"
+    >
       {entries.map(([value, label]) => (
         <Pressable
           key={value}
@@ -82,11 +93,8 @@ const styles = StyleSheet.create({
     right: 12,
     minWidth: 200,
     borderRadius: 8,
-    paddingVertical: 8,
-    shadowColor: TColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
+    paddingVertical: space.sm,
     elevation: 8,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

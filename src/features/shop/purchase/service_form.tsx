@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * A service form: its fields in order, validated by the full-width button under them.
@@ -30,6 +31,6 @@ export function ServiceForm({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 16, gap: 16 },
-  form: { paddingHorizontal: 16, gap: 16 },
+  body: { paddingVertical: space.lg, gap: space.lg },
+  form: { paddingHorizontal: space.lg, gap: space.lg },
 });

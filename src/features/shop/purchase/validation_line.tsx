@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ValidationOwner } from './validation';
 
@@ -31,6 +32,6 @@ export const ValidationStatusLine = observer(function ValidationStatusLine({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   text: { flex: 1, fontFamily: poppins['700'] },
 });

@@ -9,10 +9,10 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { showScreenAlone } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
 import { authenticate } from '@/platform/biometrics';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TPasswordField } from '@/features/authentication/screens/widgets/password_field';
@@ -85,6 +85,7 @@ export async function _authenticateWithBiometrics(auth: AuthController): Promise
 
 export function FingerPrintScreen() {
   const auth = useController(AuthController);
+  const theme = useAppTheme();
   // The stored record is read once, when the screen is built.
   const [username] = useState(() => THelperFunctions.getUserFromStorage()?.username);
   return (
@@ -107,7 +108,7 @@ export function FingerPrintScreen() {
         icon="fingerprint"
         label="Fingerprint"
         size={100}
-        color={TColors.primary}
+        color={theme.primary}
         onPress={() => void _authenticateWithBiometrics(auth)}
       />
       <TText variant="titleMedium">Scan Your Fingerprint</TText>
@@ -119,23 +120,23 @@ export function FingerPrintScreen() {
 
 const styles = StyleSheet.create({
   page: {
-    padding: 24,
-    paddingTop: 56,
-    gap: 20,
+    padding: space.xl,
+    paddingTop: space.pageTop,
+    gap: space.loose,
     alignItems: 'center',
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
   },
-  names: { alignItems: 'center', gap: 4 },
+  names: { alignItems: 'center', gap: space.xs },
   bold: { fontFamily: poppins['700'], textAlign: 'center' },
-  form: { gap: 16, alignSelf: 'stretch' },
+  form: { gap: space.lg, alignSelf: 'stretch' },
   wide: { alignSelf: 'stretch' },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space.md,
     alignSelf: 'stretch',
   },
   line: { height: 1, flex: 1, maxWidth: 80 },

@@ -7,10 +7,10 @@ import { TFilledButton, TOutlinedButton } from '@/common/widgets/buttons/buttons
 import { TText } from '@/common/widgets/texts/t_text';
 import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
@@ -86,7 +86,9 @@ export const TLoginForm = observer(function TLoginForm() {
           onPress={() => openScreen('ForgetPassword')}
           hitSlop={8}
         >
-          <Text style={[theme.text.labelLarge, styles.link]}>Forget Password</Text>
+          <Text style={[theme.text.labelLarge, styles.link, { color: theme.primary }]}>
+            Forget Password
+          </Text>
         </Pressable>
       </View>
       <TFilledButton title="Sign In" onPress={signIn} style={styles.wide} />
@@ -113,13 +115,14 @@ export function TLoginDivider({ text = 'Or Sign In With' }: { text?: string }) {
 
 /** The fingerprint badge under the form; it has no action on this screen. */
 export function TSocialButtons() {
+  const theme = useAppTheme();
   return (
     <View style={styles.social}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fingerprint"
         onPress={() => undefined}
-        style={styles.socialButton}
+        style={[styles.socialButton, { borderColor: theme.border, backgroundColor: theme.badge }]}
       >
         <AnimatedImage
           source={imageFor('assets/logos/fingerprintscan.png')}
@@ -143,23 +146,28 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24, paddingTop: 56, gap: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  header: { gap: 8 },
+  page: {
+    padding: space.xl,
+    paddingTop: space.pageTop,
+    gap: space.xxl,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  header: { gap: space.sm },
   logo: { height: 150, width: 150 },
-  subtitle: { marginTop: 4 },
-  form: { gap: 16 },
+  subtitle: { marginTop: space.xs },
+  form: { gap: space.lg },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { color: TColors.primary, fontFamily: poppins['500'] },
+  link: { fontFamily: poppins['500'] },
   wide: { alignSelf: 'stretch' },
-  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  line: { height: 1, flex: 1, maxWidth: 120, marginHorizontal: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
+  line: { height: 1, flex: 1, maxWidth: 120, marginHorizontal: space.sm },
   social: { flexDirection: 'row', justifyContent: 'center' },
   socialButton: {
     borderRadius: 100,
     borderWidth: 1,
-    borderColor: TColors.borderGrey,
-    backgroundColor: TColors.white,
-    padding: 8,
+    padding: space.sm,
   },
   socialImage: { width: 32, height: 32 },
 });

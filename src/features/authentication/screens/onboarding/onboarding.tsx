@@ -21,7 +21,8 @@ import { useController } from '@/core/registry';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TDeviceUtils } from '@/utils/device/device_utility';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
-import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
+import { mixColours, useAppTheme } from '@/utils/theme/theme';
 import { OnBoardingController } from '@/features/authentication/controllers/onboarding_controller';
 
 import { ONBOARDING_PAGES } from './onboarding_pages';
@@ -80,15 +81,6 @@ export function OnBoardingSkip({ controller }: { controller: OnBoardingControlle
   );
 }
 
-/** `at` (0 to 1) of the way from colour `a` to colour `b`, both written #rrggbb. */
-function mixColors(a: string, b: string, at: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const mixed = [0, 1, 2].map((i) =>
-    Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * at),
-  );
-  return `rgb(${mixed.join(', ')})`;
-}
-
 /** Three dots that follow the scroll position; the current one stretches to three times its width. */
 export const OnBoardingDotNavigation = observer(function OnBoardingDotNavigation({
   controller,
@@ -118,7 +110,7 @@ export const OnBoardingDotNavigation = observer(function OnBoardingDotNavigation
                 styles.dot,
                 {
                   width: DOT_WIDTH + DOT_WIDTH * 2 * nearness,
-                  backgroundColor: mixColors(theme.muted, theme.pageDot, nearness),
+                  backgroundColor: mixColours(theme.muted, theme.pageDot, nearness),
                 },
               ]}
             />
@@ -212,16 +204,22 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: space.xl, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
-  subtitle: { marginTop: 16 },
-  skip: { position: 'absolute', top: 56, right: 24, paddingHorizontal: 12, paddingVertical: 8 },
+  subtitle: { marginTop: space.lg },
+  skip: {
+    position: 'absolute',
+    top: 56,
+    right: 24,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   dots: {
     position: 'absolute',
     left: 24,
     bottom: 81,
     flexDirection: 'row',
-    gap: 8,
+    gap: space.sm,
     alignItems: 'center',
   },
   dot: { height: 6, borderRadius: 3 },

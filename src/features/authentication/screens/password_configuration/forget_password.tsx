@@ -7,6 +7,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { replaceScreen } from '@/core/navigation/routes';
 import { TAuthTextField } from '@/features/authentication/screens/widgets/auth_text_field';
+import { space } from '@/utils/theme/spacing';
 
 /** Explains the reset by e-mail; nothing is sent to the backend. */
 export function ForgetPassword() {
@@ -42,6 +43,13 @@ export function ForgetPassword() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { padding: 24, paddingTop: 8, gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  wide: { alignSelf: 'stretch', marginTop: 16 },
+  page: {
+    padding: space.xl,
+    paddingTop: space.sm,
+    gap: space.lg,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  wide: { alignSelf: 'stretch', marginTop: space.lg },
 });

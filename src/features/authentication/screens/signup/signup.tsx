@@ -7,6 +7,7 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import {
@@ -137,8 +138,15 @@ export function SingupScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { padding: 24, paddingTop: 8, gap: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  form: { gap: 16 },
+  page: {
+    padding: space.xl,
+    paddingTop: space.sm,
+    gap: space.xxl,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  form: { gap: space.lg },
   terms: { flexShrink: 1 },
   underlined: { textDecorationLine: 'underline' },
   wide: { alignSelf: 'stretch' },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TIcon, type TIconName } from '@/common/widgets/icons/t_icon';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TAuthTextFieldProps {
@@ -91,18 +92,22 @@ export function TAuthTextField({
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
+  wrap: { gap: space.xs },
   box: {
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 4,
+    paddingLeft: space.inset,
+    paddingRight: space.xs,
     height: 60,
-    gap: 10,
+    gap: space.compact,
   },
-  inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
+  inputColumn: { flex: 1, justifyContent: 'center', paddingVertical: space.xs },
   floating: { fontSize: 11 },
-  input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,
-  error: { paddingLeft: 14 },
+  input: {
+    paddingVertical: space.xs,
+    paddingHorizontal: space.none,
+    outlineStyle: 'none',
+  } as object,
+  error: { paddingLeft: space.inset },
 });

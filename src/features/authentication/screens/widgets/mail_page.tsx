@@ -6,9 +6,9 @@ import { TAppBar } from '@/common/widgets/appbar/appbar';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { TDeviceUtils } from '@/utils/device/device_utility';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 interface MailPageProps {
@@ -50,7 +50,7 @@ export function MailPage({ title, onClose, buttonTitle, onButtonPress, children 
           onPress={() => undefined}
           style={styles.textButton}
         >
-          <TText variant="labelLarge" style={styles.link}>
+          <TText variant="labelLarge" style={{ color: theme.primary }}>
             Resend Email
           </TText>
         </Pressable>
@@ -78,15 +78,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: {
     alignItems: 'center',
-    gap: 16,
-    padding: 24,
-    paddingTop: 8,
+    gap: space.lg,
+    padding: space.xl,
+    paddingTop: space.sm,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
   },
   center: { textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
-  textButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
-  link: { color: TColors.primary },
+  textButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: space.md },
 });

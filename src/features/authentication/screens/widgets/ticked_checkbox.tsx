@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TIcon } from '@/common/widgets/icons/t_icon';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 /**
@@ -31,6 +32,6 @@ export function TTickedCheckbox({ label, children }: { label: string; children: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.compact, flexShrink: 1 },
   box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

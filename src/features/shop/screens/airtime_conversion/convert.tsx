@@ -7,6 +7,7 @@ import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { ConvertController } from '@/features/shop/controllers/conversion_controller';
 import { ImageTabs } from '@/features/shop/purchase/image_tabs';
@@ -69,6 +70,6 @@ export const ConvertScreen = observer(function ConvertScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { padding: 16, gap: 16 },
-  mark: { padding: 10 },
+  form: { padding: space.lg, gap: space.lg },
+  mark: { padding: space.compact },
 });

@@ -9,9 +9,9 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import { useController } from '@/core/registry';
 import type { DeviceContact } from '@/platform/contacts';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { DataBundleController } from '@/features/shop/controllers/data_controller';
 import type { RecentNumber } from '@/features/shop/controllers/recent_numbers';
@@ -98,12 +98,12 @@ const LocalContacts = observer(function LocalContacts({
   if (bundle.isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={TColors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
   if (bundle.contacts.length === 0) return <Centred text="No local contacts" />;
-  const iconColor = (enabled: boolean) => (enabled ? theme.onBackground : TColors.grey);
+  const iconColor = (enabled: boolean) => (enabled ? theme.onBackground : theme.neutral);
   return (
     <View style={styles.fill}>
       <FlatList
@@ -160,7 +160,7 @@ export const ContactScreen = observer(function ContactScreen() {
         leadingOnPressed={() => leaveWith()}
         title={<TText variant="headlineSmall">Contacts</TText>}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={[styles.tabs, { borderBottomColor: theme.neutral }]} accessibilityRole="tablist">
         {TABS.map((label, index) => {
           const selected = index === tab;
           return (
@@ -170,15 +170,12 @@ export const ContactScreen = observer(function ContactScreen() {
               accessibilityLabel={label}
               aria-selected={selected}
               onPress={() => setTab(index)}
-              style={[
-                styles.tab,
-                { borderBottomColor: selected ? TColors.primary : 'transparent' },
-              ]}
+              style={[styles.tab, { borderBottomColor: selected ? theme.primary : 'transparent' }]}
             >
               <TText
                 variant="titleMedium"
                 style={{
-                  color: selected ? TColors.primary : theme.onBackground,
+                  color: selected ? theme.primary : theme.onBackground,
                   fontFamily: poppins['600'],
                 }}
               >
@@ -198,16 +195,15 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: TColors.grey,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: space.md, borderBottomWidth: 2 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.compact,
   },
   pressed: { opacity: 0.6 },
   logo: { width: 40, height: 40, borderRadius: 20 },
@@ -216,7 +212,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import type { ElectricityController } from '@/features/shop/controllers/electricity_controller';
 import { toggleState } from '@/platform/toggle_state';
@@ -46,6 +47,6 @@ export const MeterTypeToggle = observer(function MeterTypeToggle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  option: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  option: { flex: 1, alignItems: 'center', paddingVertical: space.md },
   label: { fontFamily: poppins['600'] },
 });

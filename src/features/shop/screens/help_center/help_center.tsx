@@ -10,6 +10,7 @@ import { settings } from '@/core/settings';
 import { openLink } from '@/platform/links';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { ConvertController } from '@/features/shop/controllers/conversion_controller';
 
@@ -225,22 +226,32 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  body: { padding: 16, gap: 16 },
+  body: { padding: space.lg, gap: space.lg },
   greeting: { fontFamily: poppins['700'] },
   card: {
     borderRadius: 16,
     borderWidth: 1,
-    padding: 16,
+    padding: space.lg,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardTitle: { marginBottom: 8 },
-  question: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  cardTitle: { marginBottom: space.sm },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.md,
+  },
   questionText: { flex: 1 },
-  answer: { paddingBottom: 12, gap: 4 },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
+  answer: { paddingBottom: space.md, gap: space.xs },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.inset,
+    paddingVertical: space.md,
+  },
   contactTexts: { flex: 1 },
   divider: { height: 1 },
   pressed: { opacity: 0.6 },

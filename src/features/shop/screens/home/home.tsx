@@ -8,7 +8,8 @@ import { THeaderButton, TSectionHeading } from '@/common/widgets/texts/section_h
 import { nav } from '@/core/navigation/navigator';
 import { useWillPop } from '@/core/navigation/will_pop';
 import { exitApp } from '@/platform/app_exit';
-import { TColors } from '@/utils/constants/colors';
+import { space } from '@/utils/theme/spacing';
+import { useAppTheme } from '@/utils/theme/theme';
 import { openScreen } from '@/core/navigation/routes';
 import { WalletCard } from '@/features/shop/screens/wallet/wallet_card';
 import { HomeCategories } from './widgets/home_categories';
@@ -49,6 +50,7 @@ export function showExitDialog(): void {
 export function HomeScreen() {
   // The system back never leaves the shell from here; it asks to exit instead.
   const onWillPop = useCallback(() => showExitDialog(), []);
+  const theme = useAppTheme();
   useWillPop(onWillPop);
 
   return (
@@ -84,9 +86,18 @@ export function HomeScreen() {
         accessibilityRole="button"
         accessibilityLabel="Chat"
         onPress={() => void openScreen('HelpCenterScreen')}
-        style={styles.chat}
+        style={[
+          styles.chat,
+          {
+            backgroundColor: theme.primary,
+            shadowColor: theme.shadow,
+            shadowOpacity: 0.25,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 3 },
+          },
+        ]}
       >
-        <TIcon name="message-circle" size={24} color={TColors.white} />
+        <TIcon name="message-circle" size={24} color={theme.onPrimary} />
       </Pressable>
     </View>
   );
@@ -94,11 +105,11 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingBottom: 96 },
-  wallet: { marginTop: 4 },
-  heading: { marginTop: 12, paddingLeft: 24 },
-  categories: { marginTop: 16, paddingLeft: 24 },
-  slider: { padding: 16 },
+  scroll: { paddingBottom: space.floatingClearance },
+  wallet: { marginTop: space.xs },
+  heading: { marginTop: space.md, paddingLeft: space.xl },
+  categories: { marginTop: space.lg, paddingLeft: space.xl },
+  slider: { padding: space.lg },
   chat: {
     position: 'absolute',
     right: 20,
@@ -106,13 +117,8 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: TColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: TColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
   },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
 import { TNotificationTile } from '@/common/widgets/notification/notification_tile';
 import type { AppNotification } from '@/features/authentication/models/notification_model';
+import { space } from '@/utils/theme/spacing';
 
 /** All the notices the bell fetched, as a full page. */
 export function NotificationScreen({ notifications = [] }: { notifications?: AppNotification[] }) {
@@ -21,5 +22,5 @@ export function NotificationScreen({ notifications = [] }: { notifications?: App
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg },
 });

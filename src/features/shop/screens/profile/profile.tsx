@@ -15,8 +15,8 @@ import { useWillPop } from '@/core/navigation/will_pop';
 import { registry, useController } from '@/core/registry';
 import { settings } from '@/core/settings';
 import { copyText } from '@/platform/clipboard';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
@@ -99,6 +99,7 @@ function SettingsRow({
 
 /** "Refferal Link" and the box that copies it. */
 function ReferralRow({ username }: { username: string | undefined }) {
+  const link = useAppTheme().primary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,9 +113,9 @@ function ReferralRow({ username }: { username: string | undefined }) {
         </TText>
       </View>
       <View style={styles.referralValue}>
-        <View style={styles.copyBox}>
-          <TIcon name="copy" size={16} color={TColors.primary} />
-          <TText variant="labelLarge" style={styles.copyText} numberOfLines={1}>
+        <View style={[styles.copyBox, { borderColor: link }]}>
+          <TIcon name="copy" size={16} color={link} />
+          <TText variant="labelLarge" style={{ color: link }} numberOfLines={1}>
             copy referral link
           </TText>
         </View>
@@ -139,6 +140,7 @@ function Heading({ title }: { title: string }) {
 /** The profile tab: the stored account details, the referral link, settings and logout. */
 export const ProfileScreen = observer(function ProfileScreen() {
   const general = useController(GeneralController);
+  const theme = useAppTheme();
   // The system back on this tab brings up the home tab rather than leaving.
   useWillPop(selectHomeTab);
 
@@ -169,7 +171,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             padding={0}
           />
           <Pressable accessibilityRole="button" onPress={doNothing} style={styles.textButton}>
-            <TText variant="bodyLarge" style={styles.link}>
+            <TText variant="bodyLarge" style={{ color: theme.primary }}>
               Profile Picture
             </TText>
           </Pressable>
@@ -204,28 +206,30 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 24, paddingTop: 8 },
+  body: { padding: space.xl, paddingTop: space.sm },
   avatar: { alignItems: 'center' },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 4 },
-  link: { color: TColors.primary },
-  divider: { height: 1, marginVertical: 16 },
-  section: { marginTop: 8 },
+  textButton: { paddingHorizontal: space.md, paddingVertical: space.sm, marginTop: space.xs },
+  divider: { height: 1, marginVertical: space.lg },
+  section: { marginTop: space.sm },
   pressed: { opacity: 0.6 },
-  referralRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  referralTitle: { flex: 3, paddingRight: 8 },
+  referralRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
+  referralTitle: { flex: 3, paddingRight: space.sm },
   referralValue: { flex: 5, alignItems: 'flex-start' },
   copyBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.tight,
     borderWidth: 1,
-    borderColor: TColors.primary,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.compact,
+    paddingVertical: space.tight,
   },
-  copyText: { color: TColors.primary },
-  settingsRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.inset,
+  },
   settingsTitle: { flex: 1 },
-  logout: { marginTop: 32, alignSelf: 'stretch' },
+  logout: { marginTop: space.xxl, alignSelf: 'stretch' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TText } from '@/common/widgets/texts/t_text';
+import { space } from '@/utils/theme/spacing';
 
 export interface ProfileMenuProps {
   title: string;
@@ -32,8 +33,8 @@ export function ProfileMenu({ title, value, onPressed }: ProfileMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md },
   pressed: { opacity: 0.6 },
-  title: { flex: 3, paddingRight: 8 },
+  title: { flex: 3, paddingRight: space.sm },
   value: { flex: 5 },
 });

@@ -7,6 +7,7 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { registry, useController } from '@/core/registry';
 import { THelperFunctions } from '@/utils/helpers/helper_functions';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { ReferController } from '@/features/shop/controllers/refer_controller';
@@ -91,18 +92,18 @@ export const ReferScreen = observer(function ReferScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  cardWrap: { paddingHorizontal: 16, paddingTop: 8 },
+  cardWrap: { paddingHorizontal: space.lg, paddingTop: space.sm },
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
+    paddingHorizontal: space.loose,
+    paddingVertical: space.roomy,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { fontFamily: poppins['400'], fontSize: 13 },
-  value: { fontFamily: poppins['600'], fontSize: 20, marginTop: 4 },
+  value: { fontFamily: poppins['600'], fontSize: 20, marginTop: space.xs },
   end: { alignItems: 'flex-end' },
-  eye: { padding: 4, marginLeft: 4 },
+  eye: { padding: space.xs, marginLeft: space.xs },
 });

@@ -7,6 +7,7 @@ import { shareCaptureAsImage, shareTextPdf } from '@/common/widgets/share/share_
 import { TText } from '@/common/widgets/texts/t_text';
 import { nav } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/features/shop/purchase/json';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { readReceipt, receiptPdfBlocks, RECEIPT_SHARE_TEXT } from './receipt_content';
@@ -94,16 +95,16 @@ export function ReceiptScreen({ response }: { response: JsonObject }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { padding: 16 },
-  paper: { padding: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
-  heading: { marginBottom: 16 },
+  scroll: { padding: space.lg },
+  paper: { padding: space.lg, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  heading: { marginBottom: space.lg },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 12,
-    paddingVertical: 4,
+    gap: space.md,
+    paddingVertical: space.xs,
   },
   value: { flexShrink: 1, textAlign: 'right' },
-  apiHeading: { marginTop: 16, marginBottom: 8 },
+  apiHeading: { marginTop: space.lg, marginBottom: space.sm },
 });

@@ -14,6 +14,7 @@ import {
 } from '@/features/shop/controllers/transaction_history';
 import { CardContainerx } from '@/features/shop/screens/printed_cards/card_containerx';
 import { ServiceTransactionCard, TRANSACTION_ROW_HEIGHT } from './widgets/transaction_card';
+import { space } from '@/utils/theme/spacing';
 
 /** What tells the four service lists apart. */
 interface ServiceHistory {
@@ -129,6 +130,6 @@ export const RechargeCardTransactionScreen = () => <ServiceHistoryScreen service
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   serviceRow: { height: TRANSACTION_ROW_HEIGHT - 12 },
 });

@@ -11,6 +11,7 @@ import {
   type TransactionEntry,
 } from '@/features/shop/controllers/transaction_history';
 import { showShell } from '@/features/shop/purchase/service_back';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HistoryTransactionCard, TRANSACTION_ROW_HEIGHT } from './widgets/transaction_card';
 
@@ -98,7 +99,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: { height: TRANSACTION_ROW_HEIGHT, paddingBottom: 12 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg },
+  row: { height: TRANSACTION_ROW_HEIGHT, paddingBottom: space.md },
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { TShellBackAppBar } from '@/common/widgets/appbar/shell_back_appbar';
 import { useController } from '@/core/registry';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { WalletContainer } from './wallet_container';
+import { space } from '@/utils/theme/spacing';
 
 /** Every funding account as a list, reached from "Fund Wallet". */
 export const WalletScreen = observer(function WalletScreen() {
@@ -29,6 +30,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: space.sm },
   separator: { height: 8 },
 });

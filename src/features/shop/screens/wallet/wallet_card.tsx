@@ -5,13 +5,13 @@ import { TIcon } from '@/common/widgets/icons/t_icon';
 import { useController } from '@/core/registry';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { TCarousel } from '@/features/shop/screens/home/widgets/carousel';
+import { useAppTheme } from '@/utils/theme/theme';
 import { WALLET_CARD_HEIGHT, WalletContainer } from './wallet_container';
-
-const CHEVRON = 'rgba(158,158,158,0.6)';
 
 /** The funding accounts as a swiping carousel, one card per page, in the home header. */
 export const WalletCard = observer(function WalletCard() {
   const banks = useController(AuthController).banks;
+  const arrow = useAppTheme().cardArrow;
   return (
     <View>
       <TCarousel
@@ -33,7 +33,7 @@ export const WalletCard = observer(function WalletCard() {
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <TIcon name="chevron-left" size={24} color={CHEVRON} />
+            <TIcon name="chevron-left" size={24} color={arrow} />
           </View>
           <View
             style={[styles.chevron, styles.right]}
@@ -41,7 +41,7 @@ export const WalletCard = observer(function WalletCard() {
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <TIcon name="chevron-right" size={24} color={CHEVRON} />
+            <TIcon name="chevron-right" size={24} color={arrow} />
           </View>
         </>
       )}

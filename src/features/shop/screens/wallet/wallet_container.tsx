@@ -9,9 +9,10 @@ import { useController } from '@/core/registry';
 import { AuthController } from '@/features/authentication/controllers/auth_controller';
 import { copyText } from '@/platform/clipboard';
 import type { Banks } from '@/utils/constants/banks';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
+import { useAppTheme, withOpacity } from '@/utils/theme/theme';
 import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 
 /** A card's fixed height; the home carousel's pages are at least this high. */
@@ -20,16 +21,12 @@ export const WALLET_CARD_HEIGHT = 210;
 export const COPIED_TEXT = 'Account number copied successfully';
 export const COPY_FAILED_TEXT = 'The account number could not be copied';
 
-/** The colour at the given opacity, from a "#RRGGBB" text. */
-function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;
-}
-
 /** One funding account: balances, account number to copy, and the account name. */
 export const WalletContainer = observer(function WalletContainer({ bank }: { bank: Banks }) {
   const visibility = useController(BalanceVisibilityController);
   const auth = useController(AuthController);
+  const theme = useAppTheme();
+  const ink = { color: theme.onBankCard };
 
   const copy = async () => {
     try {
@@ -43,9 +40,14 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: withOpacity(bank.color, 0.7) }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(bank.color, 0.7), borderColor: theme.border },
+      ]}
+    >
       <View style={styles.row}>
-        <Text style={styles.bankName} numberOfLines={1}>
+        <Text style={[styles.bankName, ink]} numberOfLines={1}>
           {bank.name}
         </Text>
         <Image
@@ -63,21 +65,21 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
             label="Toggle balance"
             onPress={() => visibility.toggleVisibility()}
           >
-            <Text style={styles.label}>Account Balance</Text>
+            <Text style={[styles.label, ink]}>Account Balance</Text>
           </WithButton>
           <WithButton
             icon="refresh-cw"
             label="Refresh"
             onPress={() => void auth.fingerprintlogin()}
           >
-            <Text style={styles.value}>
+            <Text style={[styles.value, ink]}>
               {visibility.isBalanceVisible ? `₦${bank.balance}` : '********'}
             </Text>
           </WithButton>
         </View>
         <View style={styles.end}>
-          <Text style={styles.label}>Refferal Balance</Text>
-          <Text style={styles.value}>{`₦${bank.referralBalance}`}</Text>
+          <Text style={[styles.label, ink]}>Refferal Balance</Text>
+          <Text style={[styles.value, ink]}>{`₦${bank.referralBalance}`}</Text>
         </View>
       </View>
 
@@ -88,22 +90,22 @@ export const WalletContainer = observer(function WalletContainer({ bank }: { ban
             label="Copy"
             onPress={() => void copy()}
           >
-            <Text style={styles.label}>Account Number</Text>
+            <Text style={[styles.label, ink]}>Account Number</Text>
           </WithButton>
-          <Text style={styles.accountNumber} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.accountNumber, ink]} numberOfLines={1} adjustsFontSizeToFit>
             {bank.accountNumber}
           </Text>
         </View>
         <View style={styles.end}>
-          <Text style={styles.label}>Charges</Text>
-          <Text style={styles.value}>₦50.00</Text>
+          <Text style={[styles.label, ink]}>Charges</Text>
+          <Text style={[styles.value, ink]}>₦50.00</Text>
         </View>
       </View>
 
       <View>
-        <Text style={styles.label}>Account Name</Text>
+        <Text style={[styles.label, ink]}>Account Name</Text>
         <Text
-          style={styles.value}
+          style={[styles.value, ink]}
           numberOfLines={1}
         >{`CORVANE-${bank.username.toUpperCase()}`}</Text>
       </View>
@@ -123,6 +125,7 @@ function WithButton({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.labelRow}>
       {children}
@@ -130,7 +133,7 @@ function WithButton({
         icon={icon}
         label={label}
         size={14}
-        color={TColors.white}
+        color={theme.onBankCard}
         style={styles.smallButton}
         onPress={onPress}
       />
@@ -141,23 +144,22 @@ function WithButton({
 const styles = StyleSheet.create({
   card: {
     height: WALLET_CARD_HEIGHT,
-    marginHorizontal: 24,
+    marginHorizontal: space.xl,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: TColors.borderGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.compact,
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1, marginRight: 8 },
+  shrink: { flexShrink: 1, marginRight: space.sm },
   end: { alignItems: 'flex-end' },
-  bankName: { flexShrink: 1, color: TColors.white, fontFamily: poppins['700'], fontSize: 16 },
+  bankName: { flexShrink: 1, fontFamily: poppins['700'], fontSize: 16 },
   logo: { width: 100, height: 45 },
-  label: { color: TColors.white, fontFamily: poppins['400'], fontSize: 12 },
-  value: { color: TColors.white, fontFamily: poppins['600'], fontSize: 14 },
-  accountNumber: { color: TColors.white, fontFamily: poppins['700'], fontSize: 18 },
-  smallButton: { padding: 4, marginLeft: 2 },
+  label: { fontFamily: poppins['400'], fontSize: 12 },
+  value: { fontFamily: poppins['600'], fontSize: 14 },
+  accountNumber: { fontFamily: poppins['700'], fontSize: 18 },
+  smallButton: { padding: space.xs, marginLeft: space.xxs },
 });

@@ -8,6 +8,7 @@ import { AuthController } from '@/features/authentication/controllers/auth_contr
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 /** The user's round avatar: white on the light theme, black on the dark one. */
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: 35, height: 35 },
-  texts: { marginLeft: 10, flexShrink: 1 },
+  texts: { marginLeft: space.compact, flexShrink: 1 },
   greeting: { fontFamily: poppins['400'], fontSize: 12 },
   name: { fontFamily: poppins['600'], fontSize: 18 },
 });

@@ -4,8 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { TIcon } from '@/common/widgets/icons/t_icon';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { CategoriesData } from '@/utils/constants/services_cadegories';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeCategoriesController } from './home_categories_controller';
 import { TVerticalImageText } from './vertical_image_text';
@@ -54,8 +54,8 @@ export function HomeCategories() {
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id="category-strip" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={TColors.primary} stopOpacity={0} />
-              <Stop offset="1" stopColor={TColors.primary} stopOpacity={1} />
+              <Stop offset="0" stopColor={theme.primary} stopOpacity={0} />
+              <Stop offset="1" stopColor={theme.primary} stopOpacity={1} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#category-strip)" />
@@ -68,7 +68,7 @@ export function HomeCategories() {
 
 const styles = StyleSheet.create({
   row: { height: 80 },
-  content: { paddingRight: 30, alignItems: 'flex-start' },
+  content: { paddingRight: space.trail, alignItems: 'flex-start' },
   strip: {
     position: 'absolute',
     top: 0,

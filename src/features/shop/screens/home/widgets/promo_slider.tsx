@@ -5,6 +5,7 @@ import { TCircularContainer } from '@/common/widgets/container/circular_containe
 import { TRoundedImage } from '@/common/widgets/images/rounded_image';
 import { useController } from '@/core/registry';
 import { imageFor } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { HomeController } from '@/features/shop/controllers/home_controller';
 import { TCarousel } from './carousel';
@@ -58,5 +59,5 @@ export const TPromoSlider = observer(function TPromoSlider({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  bars: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 16 },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: space.compact, marginTop: space.lg },
 });

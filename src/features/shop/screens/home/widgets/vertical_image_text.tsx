@@ -1,24 +1,20 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 
 export interface TVerticalImageTextProps {
   title: string;
   image: string;
+  /** The title's colour: by default the texts' on the blue header. */
   textColor?: string;
   onPress?: () => void;
 }
 
 /** A round icon with a one-line title under it; the whole of it is one button. */
-export function TVerticalImageText({
-  title,
-  image,
-  textColor = TColors.white,
-  onPress,
-}: TVerticalImageTextProps) {
+export function TVerticalImageText({ title, image, textColor, onPress }: TVerticalImageTextProps) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -30,7 +26,11 @@ export function TVerticalImageText({
       <View style={[styles.circle, { backgroundColor: theme.background }]}>
         <Image source={imageFor(image)} style={styles.image} resizeMode="contain" />
       </View>
-      <Text style={[styles.title, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.title, { color: textColor ?? theme.onPrimary }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {title}
       </Text>
     </Pressable>
@@ -38,15 +38,21 @@ export function TVerticalImageText({
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', marginRight: 16 },
+  item: { alignItems: 'center', marginRight: space.lg },
   circle: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    padding: 8,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: '100%', height: '100%' },
-  title: { width: 55, marginTop: 8, textAlign: 'center', fontFamily: poppins['500'], fontSize: 12 },
+  title: {
+    width: 55,
+    marginTop: space.sm,
+    textAlign: 'center',
+    fontFamily: poppins['500'],
+    fontSize: 12,
+  },
 });

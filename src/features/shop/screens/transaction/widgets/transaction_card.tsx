@@ -10,6 +10,7 @@ import type {
 } from '@/features/shop/controllers/transaction_history';
 import { cardValue, isCardKind } from '@/features/shop/purchase/printed_cards';
 import { TImages } from '@/utils/constants/image_strings';
+import { space } from '@/utils/theme/spacing';
 import { useAppTheme } from '@/utils/theme/theme';
 import { formatDateTime } from './format_date_time';
 
@@ -162,14 +163,19 @@ const styles = StyleSheet.create({
     height: TRANSACTION_CARD_HEIGHT,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.compact,
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   status: { alignItems: 'flex-end' },
-  view: { paddingHorizontal: 8, paddingVertical: 2 },
+  view: { paddingHorizontal: space.sm, paddingVertical: space.xxs },
 });
