@@ -151,8 +151,8 @@ async function measurePhoneStart(
       const start = timePhoneStart(target);
       samples.set(target.name, [...(samples.get(target.name) ?? []), start]);
       process.stdout.write(
-        `  ${PHONE_START} [${target.name}] run ${run + 1}: ${ms(start.ms)}, ` +
-          `${start.modules} modules run\n`,
+        `  ${PHONE_START} [${target.name}] run ${run + 1}: ${ms(start.ms)} ` +
+          `(top level ${ms(start.topLevelMs)}), ${start.modules} modules run\n`,
       );
     }
   }

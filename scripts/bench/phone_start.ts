@@ -36,6 +36,8 @@ const FIRST_SCREEN_TEXT = { app: APP_FIRST_SCREEN.source, blank: BLANK_FIRST_SCR
 
 export interface PhoneStart {
   ms: number;
+  /** The part of it spent in the bundle's top level, before "main" is started. */
+  topLevelMs: number;
   /** Modules whose factory ran before the first screen, and all the bundle defines. */
   modules: number;
   defined: number;

@@ -5,7 +5,8 @@
 //   node --jitless phone_start_run.js <bundle.js> <text of the first screen>
 //
 // Prints, as one JSON line: the milliseconds from the bundle's first statement to the commit
-// whose tree first shows the text, and the Metro modules whose factory ran before that commit
+// whose tree first shows the text (and to the end of the bundle's top level, where the host
+// starts "main"), and the Metro modules whose factory ran before that commit
 // with the bytes of their source (raw and gzip).
 import fs from 'node:fs';
 import zlib from 'node:zlib';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
       };
     },
   );
+  const topLevelMs = (context.nativePerformanceNow() as number) - (context.__benchStart as number);
   phone.runMain();
   const seen = await firstScreen;
   phone.close();
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     `${JSON.stringify({
       ms: seen.ms,
+      topLevelMs,
       modules: ran.length,
       defined: Object.keys(factories).length,
       raw: Buffer.byteLength(source),
