@@ -13,6 +13,10 @@
 // scenario; the numbers of a real measurement come without it).
 //
 // The PDF rows time the PDF writer as a phone runs it, in `node --jitless` (scripts/bench/pdf.ts).
+// The phone start rows start both Android bundles (JavaScript) on the stood-in phone of
+// scripts/native_run, in `node --jitless`, to their first screen (scripts/bench/phone_start.ts):
+//
+//   npx tsx scripts/bench.ts --only "phone start" [--no-build]
 //
 // Then Lighthouse's mobile preset on both, as a second opinion (scripts/bench/lighthouse.ts),
 // and the size of the Android bundle (Hermes bytecode) of both. --only skips them (Lighthouse
@@ -39,10 +43,17 @@ import {
   writeBlankApp,
   type Served,
   type Sizes,
+  type Target,
   type TargetName,
 } from './bench/measure';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { PDF_ROWS, preparePdfRows, timePdfRow } from './bench/pdf';
+import {
+  PHONE_START,
+  preparePhoneStart,
+  timePhoneStart,
+  type PhoneStart,
+} from './bench/phone_start';
 import { SCENARIOS } from './bench/scenarios';
 
 interface Options {
@@ -127,16 +138,89 @@ async function measurePdfRows(
 const pdfTableRows = (samples: Map<string, number[]>, runs: number): Row[] =>
   [...samples].map(([name, values]) => [`${name} (median of ${runs})`, ms(median(values)), '', '']);
 
-/** The PDF rows alone: Chromium only draws the card picture; nothing is built or served. */
-async function benchPdfAlone(pdfRows: typeof PDF_ROWS, runs: number): Promise<void> {
-  const browser = await launchChromium();
-  try {
-    const samples = await measurePdfRows(browser, pdfRows, runs);
-    console.log(`\nNode ${process.version} --jitless, a fresh process per run.\n`);
-    printTable(pdfTableRows(samples, runs));
-  } finally {
-    await browser.close();
+/** Each phone start run of both bundles, alternating, one fresh `node --jitless` each. */
+async function measurePhoneStart(
+  targets: Target[],
+  exportBundles: boolean,
+  runs: number,
+): Promise<Map<TargetName, PhoneStart[]>> {
+  await preparePhoneStart(targets, exportBundles);
+  const samples = new Map<TargetName, PhoneStart[]>();
+  for (let run = 0; run < runs; run++) {
+    for (const target of targets) {
+      const start = timePhoneStart(target);
+      samples.set(target.name, [...(samples.get(target.name) ?? []), start]);
+      process.stdout.write(
+        `  ${PHONE_START} [${target.name}] run ${run + 1}: ${ms(start.ms)} ` +
+          `(top level ${ms(start.topLevelMs)}), ${start.modules} modules run\n`,
+      );
+    }
   }
+  return samples;
+}
+
+function phoneStartRows(samples: Map<TargetName, PhoneStart[]>, runs: number): Row[] {
+  const app = samples.get('app');
+  const blank = samples.get('blank');
+  if (!app || !blank) return [];
+  // The modules run are the same on every run; the first run's are shown.
+  const [a, b] = [app[0], blank[0]];
+  const [ta, tb] = [median(app.map((s) => s.ms)), median(blank.map((s) => s.ms))];
+  const rows: Row[] = [
+    [
+      `Android start: modules run before the first screen (of ${a.defined} vs ${b.defined})`,
+      String(a.modules),
+      String(b.modules),
+      ratio(a.modules, b.modules),
+    ],
+    ...sizeRows(
+      'Android start: JS of those modules',
+      { raw: a.raw, gzip: a.gzip },
+      { raw: b.raw, gzip: b.gzip },
+    ),
+    [
+      `Android start: evaluation to first screen, node --jitless (median of ${runs})`,
+      ms(ta),
+      ms(tb),
+      ratio(ta, tb),
+    ],
+  ];
+  for (const [name, list] of [
+    ['app', app],
+    ['blank', blank],
+  ] as const) {
+    if (list.some((s) => s.fetches > 0))
+      console.log(`\nNote: the ${name}'s Android bundle made requests before its first screen.`);
+  }
+  return rows;
+}
+
+/**
+ * The PDF and phone start rows alone: Chromium only draws the card picture; nothing is
+ * served (the phone bundles are exported unless --no-build).
+ */
+async function benchNodeRowsAlone(
+  pdfRows: typeof PDF_ROWS,
+  phoneStart: boolean,
+  options: Options,
+): Promise<void> {
+  const rows: Row[] = [];
+  if (phoneStart) {
+    const samples = await measurePhoneStart(benchTargets(), options.build, options.runs);
+    rows.push(...phoneStartRows(samples, options.runs));
+  }
+  if (pdfRows.length > 0) {
+    const browser = await launchChromium();
+    try {
+      rows.push(
+        ...pdfTableRows(await measurePdfRows(browser, pdfRows, options.runs), options.runs),
+      );
+    } finally {
+      await browser.close();
+    }
+  }
+  console.log(`\nNode ${process.version} --jitless, a fresh process per run.\n`);
+  printTable(rows);
 }
 
 async function main(): Promise<void> {
@@ -150,12 +234,18 @@ async function main(): Promise<void> {
   const pdfRows = PDF_ROWS.filter(
     (r) => only === null || only.some((name) => r.name.includes(name)),
   );
+  // --only "phone start" (or a part of it) picks the phone start rows; a whole run has them
+  // unless --no-native.
+  const picksPhone = (name: string) => name !== '' && PHONE_START.includes(name);
+  const phoneStart = only === null ? options.native : only.some(picksPhone);
   const unknown = (only ?? []).filter(
     (name) =>
-      !SCENARIOS.some((s) => s.name === name) && !PDF_ROWS.some((r) => r.name.includes(name)),
+      !SCENARIOS.some((s) => s.name === name) &&
+      !PDF_ROWS.some((r) => r.name.includes(name)) &&
+      !picksPhone(name),
   );
   if (unknown.length > 0) throw new Error(`No scenario named ${unknown.join(', ')}`);
-  if (scenarios.length === 0) return benchPdfAlone(pdfRows, options.runs);
+  if (scenarios.length === 0) return benchNodeRowsAlone(pdfRows, phoneStart, options);
 
   const buildMs = new Map<TargetName, number>();
   if (options.build) {
@@ -201,6 +291,9 @@ async function main(): Promise<void> {
     }
 
     const pdfSamples = await measurePdfRows(browser, pdfRows, options.runs);
+    const phoneSamples = phoneStart
+      ? await measurePhoneStart(targets, options.build, options.runs)
+      : new Map<TargetName, PhoneStart[]>();
 
     // Lighthouse, alternating too.
     const lighthouse = new Map<TargetName, LighthouseFigures[]>();
@@ -252,6 +345,7 @@ async function main(): Promise<void> {
       ]);
     }
     rows.push(...pdfTableRows(pdfSamples, options.runs));
+    rows.push(...phoneStartRows(phoneSamples, options.runs));
     if (options.lighthouseRuns > 0) {
       const la = lighthouse.get('app')!;
       const lb = lighthouse.get('blank')!;

@@ -51,6 +51,8 @@ export interface Target {
   distDir: string;
   /** Where its Android build (Hermes bytecode) goes. */
   androidDir: string;
+  /** Where its Android build as JavaScript (`--no-bytecode`, what the phone start rows run) goes. */
+  androidJsDir: string;
   firstScreen: RegExp;
   /** The text of the element each start draws for a press to reach (see APP_START_ELEMENT). */
   startElement: Record<Start, string>;
@@ -64,6 +66,7 @@ export function targets(): Target[] {
       projectDir: ROOT,
       distDir: path.join(BENCH_DIR, 'app-dist'),
       androidDir: path.join(BENCH_DIR, 'app-android'),
+      androidJsDir: path.join(BENCH_DIR, 'app-android-js'),
       firstScreen: APP_FIRST_SCREEN,
       startElement: APP_START_ELEMENT,
     },
@@ -72,6 +75,7 @@ export function targets(): Target[] {
       projectDir: path.join(BENCH_DIR, 'blank'),
       distDir: path.join(BENCH_DIR, 'blank', 'dist'),
       androidDir: path.join(BENCH_DIR, 'blank-android'),
+      androidJsDir: path.join(BENCH_DIR, 'blank-android-js'),
       firstScreen: BLANK_FIRST_SCREEN,
       startElement: {
         'first run': BLANK_START_ELEMENT,
@@ -384,17 +388,28 @@ export function writeBlankApp(dir: string): void {
 }
 
 /**
- * `expo export --platform web` (or android: Hermes bytecode), on an empty Metro cache of
- * its own; the milliseconds it took.
+ * `expo export --platform web` (or android: Hermes bytecode; android-js: the same bundle as
+ * JavaScript, `--no-bytecode`), on an empty Metro cache of its own; the milliseconds it took.
  */
-export function build(target: Target, platform: 'web' | 'android' = 'web'): number {
+export function build(target: Target, platform: 'web' | 'android' | 'android-js' = 'web'): number {
   const cacheDir = fs.mkdtempSync(path.join(BENCH_DIR, 'tmp-'));
-  const outDir = platform === 'web' ? target.distDir : target.androidDir;
+  const outDir = {
+    web: target.distDir,
+    android: target.androidDir,
+    'android-js': target.androidJsDir,
+  }[platform];
   fs.rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
   const result = spawnSync(
     EXPO_BIN,
-    ['export', '--platform', platform, '--output-dir', path.relative(target.projectDir, outDir)],
+    [
+      'export',
+      '--platform',
+      platform === 'web' ? 'web' : 'android',
+      ...(platform === 'android-js' ? ['--no-bytecode'] : []),
+      '--output-dir',
+      path.relative(target.projectDir, outDir),
+    ],
     {
       cwd: target.projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -20,6 +20,8 @@ export interface FabricUIManager {
   /** Commands sent to views (focus, blur, setTextAndSelection…). */
   commands: { viewName: string; command: string; args: unknown[] }[];
   dispatch(node: HostNode, type: string, payload: Record<string, unknown>): void;
+  /** Called after each commit of a root, with the committed children (for timing a screen). */
+  onCommit: ((rootTag: number, children: HostNode[]) => void) | null;
 }
 
 const LAYOUT = { x: 0, y: 0, width: 411, height: 48 };
@@ -72,6 +74,7 @@ export function installFabricUIManager(context: Context): FabricUIManager {
     completeRoot: (rootTag: number, set: HostNode[]) => {
       roots.set(rootTag, set);
       mounted(set);
+      api.onCommit?.(rootTag, set);
     },
     registerEventHandler: (fn: typeof handler) => void (handler = fn),
     measure: (_node: HostNode, cb: any) => measure(cb),
@@ -124,6 +127,7 @@ export function installFabricUIManager(context: Context): FabricUIManager {
   const api: FabricUIManager = {
     roots,
     commands,
+    onCommit: null,
     dispatch(node, type, payload) {
       if (!handler) throw new Error('the renderer registered no event handler');
       currentPriority = 2;
