@@ -1,26 +1,14 @@
 import {
-  SuccessScreen,
-  type SuccessScreenProps,
-} from '@/common/widgets/success_screen/success_screen';
-import {
   registerLaterRoutes,
   registerRoutes,
   type PropsOfScreens,
   type ScreenTable,
 } from '@/core/navigation/routes';
-import { useController } from '@/core/registry';
-import { BalanceVisibilityController } from '@/features/shop/controllers/balance_visibility_controller';
 import { FingerPrintScreen } from '@/features/authentication/screens/login/fingerprint_login';
 import { LoginScreen } from '@/features/authentication/screens/login/login';
 import { OnBoardingScreen } from '@/features/authentication/screens/onboarding/onboarding';
 import type * as LaterScreens from '@/start_up/later_screens';
 import { loadLaterScreens } from '@/start_up/later_screens_loader';
-
-const useCopiedTick = () => useController(BalanceVisibilityController);
-
-function SuccessPage(props: SuccessScreenProps) {
-  return <SuccessScreen {...props} useTick={useCopiedTick} />;
-}
 
 /**
  * Every screen of the app, by the name that openScreen() takes (src/core/navigation/routes.ts).
@@ -39,9 +27,6 @@ const firstScreens = {
   OnBoardingScreen: () => <OnBoardingScreen />,
   LoginScreen: () => <LoginScreen />,
   FingerPrintScreen: () => <FingerPrintScreen />,
-  // The result page of every purchase; small, and built from widgets the first screens use.
-  // Its copy button shares the "copied" tick of the wallet and printed cards.
-  SuccessScreen: (props: SuccessScreenProps) => <SuccessPage {...props} />,
 } satisfies ScreenTable;
 
 registerRoutes(firstScreens);

@@ -31,6 +31,11 @@ function screen<M, K extends keyof M & string>(load: () => M, name: K): Factory<
 
 /** The later screens, by the name that openScreen() takes. */
 export const screens = {
+  SuccessScreen: screen(
+    (): typeof import('@/features/shop/screens/result/success_page') =>
+      require('@/features/shop/screens/result/success_page'),
+    'SuccessPage',
+  ),
   SingupScreen: screen(
     (): typeof import('@/features/authentication/screens/signup/signup') =>
       require('@/features/authentication/screens/signup/signup'),

@@ -34,7 +34,9 @@ export function resultPage():
   { image: string; title: string; message: string; onContinue: () => void } | undefined {
   const top = nav.top;
   if (top?.options.name !== 'SuccessScreen') return undefined;
-  return top.element.props as never;
+  // A later screen's element carries its route and, under `props`, the screen's own props.
+  const props = top.element.props as { route?: unknown; props?: object };
+  return (props.route !== undefined ? props.props : props) as never;
 }
 
 /** A printed recharge-card purchase of two MTN ₦100 cards at the top of the demo user's history. */

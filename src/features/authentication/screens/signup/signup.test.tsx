@@ -148,7 +148,7 @@ describe('from sign-up to the shell', () => {
     expect(stackNames()).toEqual(['VerifyEmailScreen']);
     press('Continue');
     expect(stackNames()).toEqual(['VerifyEmailScreen', 'SuccessScreen']);
-    expect(screen.getByText(ACCOUNT_CREATED_TITLE)).toBeTruthy();
+    expect(await screen.findByText(ACCOUNT_CREATED_TITLE)).toBeTruthy();
     expect(screen.getByText(ACCOUNT_CREATED_TEXT)).toBeTruthy();
     press('Continue');
     expect(stackNames()).toEqual(['VerifyEmailScreen', 'SuccessScreen', 'NavigationMenu']);
