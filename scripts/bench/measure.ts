@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { build as esbuild } from 'esbuild';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox/server';
@@ -558,4 +559,20 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Bundles a runner script for a fresh `node --jitless` process of its own (the rows timed
+ * as a phone, which has no JIT, runs them): one CommonJS file with everything it imports.
+ */
+export async function bundleNodeRunner(entry: string, outfile: string): Promise<void> {
+  await esbuild({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    logLevel: 'error',
+  });
 }

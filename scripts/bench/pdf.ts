@@ -13,10 +13,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
-import { BENCH_DIR } from './measure';
+import { BENCH_DIR, bundleNodeRunner } from './measure';
 
 export interface PdfRow {
   name: string;
@@ -58,15 +57,7 @@ function fiveCardSheet(): string {
 /** Bundles the runner and draws the five-card picture; once per bench run. */
 export async function preparePdfRows(browser: Browser): Promise<void> {
   fs.mkdirSync(DIR, { recursive: true });
-  await build({
-    entryPoints: [path.join(__dirname, 'pdf_run.ts')],
-    outfile: RUNNER,
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    logLevel: 'error',
-  });
+  await bundleNodeRunner(path.join(__dirname, 'pdf_run.ts'), RUNNER);
   const context = await browser.newContext({
     viewport: { width: 360, height: 5 * 226 },
     deviceScaleFactor: 3,

@@ -14,13 +14,12 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { build as bundle } from 'esbuild';
-
 import {
   APP_FIRST_SCREEN,
   BENCH_DIR,
   BLANK_FIRST_SCREEN,
   build,
+  bundleNodeRunner,
   writeBlankApp,
   type Target,
 } from './measure';
@@ -70,15 +69,7 @@ export async function preparePhoneStart(targets: Target[], exportBundles: boolea
   }
   for (const target of targets) bundleFile(target);
   fs.mkdirSync(DIR, { recursive: true });
-  await bundle({
-    entryPoints: [path.join(__dirname, 'phone_start_run.ts')],
-    outfile: RUNNER,
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    logLevel: 'error',
-  });
+  await bundleNodeRunner(path.join(__dirname, 'phone_start_run.ts'), RUNNER);
 }
 
 /** One start of a target's bundle in a fresh interpreted Node. */

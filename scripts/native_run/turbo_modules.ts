@@ -1,7 +1,7 @@
 // React Native's TurboModules as the bundle asks for them through `__turboModuleProxy(name)` and
 // `nativeModuleProxy` (bridgeless, React Native 0.85.3). Each stand-in answers its module's
-// contract (its spec under react-native/src/private/specs_DEPRECATED/modules or the library's own
-// spec) with what a phone would answer for the app's flows. A name asked for that has no stand-in
+// contract (its typed definition under react-native/src/private/specs_DEPRECATED/modules, or the
+// library's own) with what a phone would answer for the app's flows. A name asked for that has no stand-in
 // is noted and answers null, as it would in a binary without that module.
 import type { Context } from './hermes_runtime';
 import { hostModule } from './jsi_values';
