@@ -69,20 +69,6 @@ const inlineSpacing = {
     'Take margins, paddings and gaps from the spacing scale (space.* of utils/theme/spacing.ts).',
 };
 
-// TEMPORARILY EXEMPT from the colour-role and spacing rules above (they keep the hex ban):
-// files being changed on other branches, to be converted to the theme's roles and the
-// spacing scale once those are merged. Remove each entry as it is converted.
-const themeExempt = [
-  'src/common/widgets/success_screen/**',
-  'src/common/widgets/keypad/**',
-  'src/features/shop/purchase/text_field.tsx',
-  'src/features/shop/purchase/purchase_bottom_sheet.tsx',
-  'src/features/shop/screens/mobiledata/**',
-  'src/features/shop/screens/printed_cards/**',
-  'src/features/shop/screens/changepin/**',
-  'src/features/shop/screens/update_kyc/**',
-];
-
 // The web build ignores accessibilityState (only `disabled` survives), so selected, checked and
 // expanded states go through the aria-* props, which React Native maps on the phones too.
 const accessibilityState = {
@@ -184,7 +170,6 @@ module.exports = defineConfig([
       'src/utils/theme/**',
       'src/test_support/**',
       'src/**/*.test.{ts,tsx}',
-      ...themeExempt,
     ],
     rules: {
       'no-restricted-imports': [
@@ -209,7 +194,7 @@ module.exports = defineConfig([
     // Screens and widgets: colours and spacing from the theme. (Plain .ts modules may hold
     // other layouts, such as the receipt's PDF rows in points.)
     files: ['src/features/**/*.tsx', 'src/common/**/*.tsx'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...themeExempt],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
