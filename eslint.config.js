@@ -37,7 +37,7 @@ const nativeImports = [
   },
 ];
 
-// A colour is written once, in utils/constants/colors.ts or the theme (utils/theme/), and
+// A colour is written once, in the theme (utils/theme/: the palette colors.ts and the roles), and
 // reaches screens and widgets by its role in the theme (useAppTheme()): no hex, rgb() or
 // rgba() literal elsewhere, and no import of the palette (TColors) outside the theme.
 const colourMessage = 'Take colours by role from the theme (useAppTheme()), not as literals.';
@@ -57,7 +57,7 @@ const paletteMessage =
   "Screens and widgets take colours by role from the theme (useAppTheme()); TColors is the theme's own.";
 const palette = {
   paths: [{ name: './colors', message: paletteMessage }],
-  patterns: [{ group: ['**/constants/colors'], message: paletteMessage }],
+  patterns: [{ group: ['**/theme/colors'], message: paletteMessage }],
 };
 
 // Margins, paddings and gaps are steps of the spacing scale (utils/theme/spacing.ts).
@@ -180,12 +180,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/utils/constants/colors.ts',
-      'src/utils/theme/**',
-      'src/test_support/**',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/utils/theme/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', hexColour, rgbColour, rgbTemplate, accessibilityState],
     },
