@@ -37,7 +37,7 @@ const nativeImports = [
   },
 ];
 
-// A colour is written once, in utils/constants/colors.ts or the theme (utils/theme/), and
+// A colour is written once, in the theme (utils/theme/: the palette colors.ts and the roles), and
 // reaches screens and widgets by its role in the theme (useAppTheme()): no hex, rgb() or
 // rgba() literal elsewhere, and no import of the palette (TColors) outside the theme.
 const colourMessage = 'Take colours by role from the theme (useAppTheme()), not as literals.';
@@ -57,7 +57,7 @@ const paletteMessage =
   "Screens and widgets take colours by role from the theme (useAppTheme()); TColors is the theme's own.";
 const palette = {
   paths: [{ name: './colors', message: paletteMessage }],
-  patterns: [{ group: ['**/constants/colors'], message: paletteMessage }],
+  patterns: [{ group: ['**/theme/colors'], message: paletteMessage }],
 };
 
 // Margins, paddings and gaps are steps of the spacing scale (utils/theme/spacing.ts).
@@ -68,20 +68,6 @@ const inlineSpacing = {
   message:
     'Take margins, paddings and gaps from the spacing scale (space.* of utils/theme/spacing.ts).',
 };
-
-// TEMPORARILY EXEMPT from the colour-role and spacing rules above (they keep the hex ban):
-// files being changed on other branches, to be converted to the theme's roles and the
-// spacing scale once those are merged. Remove each entry as it is converted.
-const themeExempt = [
-  'src/common/widgets/success_screen/**',
-  'src/common/widgets/keypad/**',
-  'src/features/shop/purchase/text_field.tsx',
-  'src/features/shop/purchase/purchase_bottom_sheet.tsx',
-  'src/features/shop/screens/mobiledata/**',
-  'src/features/shop/screens/printed_cards/**',
-  'src/features/shop/screens/changepin/**',
-  'src/features/shop/screens/update_kyc/**',
-];
 
 // The web build ignores accessibilityState (only `disabled` survives), so selected, checked and
 // expanded states go through the aria-* props, which React Native maps on the phones too.
@@ -184,7 +170,6 @@ module.exports = defineConfig([
       'src/utils/theme/**',
       'src/test_support/**',
       'src/**/*.test.{ts,tsx}',
-      ...themeExempt,
     ],
     rules: {
       'no-restricted-imports': [
@@ -195,12 +180,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/utils/constants/colors.ts',
-      'src/utils/theme/**',
-      'src/test_support/**',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/utils/theme/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', hexColour, rgbColour, rgbTemplate, accessibilityState],
     },
@@ -209,7 +189,7 @@ module.exports = defineConfig([
     // Screens and widgets: colours and spacing from the theme. (Plain .ts modules may hold
     // other layouts, such as the receipt's PDF rows in points.)
     files: ['src/features/**/*.tsx', 'src/common/**/*.tsx'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...themeExempt],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -3,7 +3,7 @@ import path from 'path';
 import { ESLint } from 'eslint';
 
 // The project's own lint configuration, run on small sources placed (in name only) where
-// a screen, a widget, the theme or a file still to be converted would be.
+// a screen, a widget or the theme would be.
 const ROOT = path.resolve(__dirname, '..', '..');
 // Handed over as an object: ESLint's own loading of the file needs a module loader Jest lacks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is a CommonJS module
@@ -49,7 +49,7 @@ describe('the theme rules of lint', () => {
     [
       'the palette imported by a widget',
       WIDGET,
-      "import { TColors } from '@/utils/constants/colors';\n\nexport const ink = TColors.black;\n",
+      "import { TColors } from '@/utils/theme/colors';\n\nexport const ink = TColors.black;\n",
       COLOUR,
     ],
     ['a padding written as a number', SCREEN, styled('{ padding: 16 }'), SPACING],
@@ -69,15 +69,15 @@ describe('the theme rules of lint', () => {
       null,
     ],
     [
-      'a number for spacing in a file still to be converted',
+      'a number for spacing in the keypad widgets',
       'src/common/widgets/keypad/example.tsx',
       styled('{ padding: 10 }'),
-      null,
+      SPACING,
     ],
     [
-      'a hex colour in a file still to be converted',
-      'src/common/widgets/keypad/example.tsx',
-      styled("{ color: '#FFFFFF' }"),
+      'the palette imported by a screen through a relative path',
+      'src/features/shop/screens/mobiledata/example.tsx',
+      "import { TColors } from '../../../../utils/theme/colors';\n\nexport const ink = TColors.primary;\n",
       COLOUR,
     ],
   ])('%s', async (_case, file, source, refusal) => {

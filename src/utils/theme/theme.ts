@@ -1,6 +1,6 @@
 import { useColorScheme } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
+import { TColors } from '@/utils/theme/colors';
 import { buildComponentThemes, type ComponentThemes } from './custom_themes/component_themes';
 import { buildTextTheme, type TextTheme } from './custom_themes/text_theme';
 

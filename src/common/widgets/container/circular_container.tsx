@@ -1,6 +1,7 @@
 import { View, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 export interface TCircularContainerProps {
   width?: DimensionValue;
@@ -18,8 +19,8 @@ export function TCircularContainer({
   width = 400,
   height = 400,
   radius = 400,
-  padding = 0,
-  margin = 0,
+  padding = space.none,
+  margin = space.none,
   backgroundColor,
   style,
 }: TCircularContainerProps) {

@@ -1,6 +1,7 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 export interface TCircularImageProps {
   image: ImageSourcePropType | undefined;
@@ -14,7 +15,7 @@ export function TCircularImage({
   image,
   width = 56,
   height = 56,
-  padding = 8,
+  padding = space.sm,
 }: TCircularImageProps) {
   const theme = useAppTheme();
   return (

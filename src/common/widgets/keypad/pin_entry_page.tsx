@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { TCircularImage } from '@/common/widgets/images/circular_image';
 import { TText } from '@/common/widgets/texts/t_text';
-import { TColors } from '@/utils/constants/colors';
 import { imageFor } from '@/utils/constants/image_strings';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
+import { useAppTheme } from '@/utils/theme/theme';
 import { KEY_MARGIN, KEY_SIZE, PinDots, PinKeypad, type PinKey } from './pin_keypad';
+import { space } from '@/utils/theme/spacing';
 
 export interface TPinEntryPageProps {
   title: string;
@@ -19,8 +20,14 @@ export interface TPinEntryPageProps {
 }
 
 /** The two layouts of the page: roomy on tall screens, tighter on short ones. */
-const ROOMY = { avatar: 100, gap: 24, padding: 24, panelPadding: 16 };
-const TIGHT = { avatar: 64, gap: 12, padding: 16, panelPadding: 10 };
+interface Layout {
+  avatar: number;
+  gap: number;
+  padding: number;
+  panelPadding: number;
+}
+const ROOMY: Layout = { avatar: 100, gap: space.xl, padding: space.xl, panelPadding: space.lg };
+const TIGHT: Layout = { avatar: 64, gap: space.md, padding: space.lg, panelPadding: space.compact };
 /** What the texts and the circles take in height: the title, the line under it, the circles. */
 const TEXTS = 36 + 8 + 21;
 const DOTS = 50;
@@ -29,11 +36,18 @@ const FOOTER = 44;
 /** Below this a key is too small to hit surely: the page shrinks its top part first. */
 const SMALLEST_ROOMY_KEY = 72;
 
+// A shadow is drawn from its colour and the rest together, so these go with the colour.
+const PANEL_SHADOW = {
+  shadowOpacity: 0.12,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: -4 },
+};
+
 /** The space above the panel in a layout. */
-const topHeight = (l: typeof ROOMY) => 2 * l.padding + l.avatar + 2 * l.gap + TEXTS + DOTS;
+const topHeight = (l: Layout) => 2 * l.padding + l.avatar + 2 * l.gap + TEXTS + DOTS;
 
 /** The size of a key when the four rows share what the screen leaves below the top part. */
-function keyFor(screenHeight: number, l: typeof ROOMY, footer: boolean): number {
+function keyFor(screenHeight: number, l: Layout, footer: boolean): number {
   const rows = screenHeight - topHeight(l) - 2 * l.panelPadding - (footer ? FOOTER : 0);
   return Math.min(KEY_SIZE, Math.floor(rows / 4 - 2 * KEY_MARGIN));
 }
@@ -46,6 +60,7 @@ function keyFor(screenHeight: number, l: typeof ROOMY, footer: boolean): number 
  */
 export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEntryPageProps) {
   const { height } = useWindowDimensions();
+  const theme = useAppTheme();
   const hasFooter = footer !== undefined;
   const roomyKey = keyFor(height, ROOMY, hasFooter);
   const layout = roomyKey >= SMALLEST_ROOMY_KEY ? ROOMY : TIGHT;
@@ -59,7 +74,7 @@ export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEn
           image={imageFor('assets/icons/categories/avatar.png')}
           width={layout.avatar}
           height={layout.avatar}
-          padding={0}
+          padding={space.none}
         />
         <View style={styles.texts}>
           <TText variant="headlineMedium" style={styles.title} accessibilityRole="header">
@@ -73,7 +88,13 @@ export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEn
         </View>
         <PinDots length={4} filled={filled} />
       </ScrollView>
-      <View style={[styles.panel, { paddingVertical: layout.panelPadding }]}>
+      <View
+        style={[
+          styles.panel,
+          { backgroundColor: theme.keypadPanel, shadowColor: theme.shadow, ...PANEL_SHADOW },
+          { paddingVertical: layout.panelPadding },
+        ]}
+      >
         <PinKeypad onKey={onKey} keySize={keySize} />
         {footer}
       </View>
@@ -84,18 +105,13 @@ export function TPinEntryPage({ title, subtitle, filled, onKey, footer }: TPinEn
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  texts: { alignItems: 'center', gap: 8 },
+  texts: { alignItems: 'center', gap: space.sm },
   title: { fontSize: 24, fontFamily: poppins['700'], textAlign: 'center' },
   subtitle: { textAlign: 'center' },
   panel: {
-    backgroundColor: TColors.keypadPanel,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingHorizontal: 12,
-    shadowColor: TColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -4 },
+    paddingHorizontal: space.md,
     elevation: 8,
   },
 });

@@ -1,16 +1,20 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme } from '@/utils/theme/theme';
 import { TIcon } from '@/common/widgets/icons/t_icon';
+import { space } from '@/utils/theme/spacing';
 
 /** What a key press reports: a digit "0" to "9", or "back" for the delete key. */
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'back';
 
 /** A key's largest size across, and the space around it in its cell. */
 export const KEY_SIZE = 84;
-export const KEY_MARGIN = 10;
+export const KEY_MARGIN = space.compact;
+
+// A shadow is drawn from its colour and the rest together, so these go with the colour.
+const KEY_SHADOW = { shadowOpacity: 0.4, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } };
+const DOT_SHADOW = { shadowOpacity: 0.25, shadowRadius: 6 };
 
 const ROWS: PinKey[][] = [
   ['1', '2', '3'],
@@ -39,15 +43,22 @@ function DigitKey({
   onKey: (key: PinKey) => void;
   size: ViewStyle;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={digit}
         onPress={() => onKey(digit)}
-        style={({ pressed }) => [styles.key, size, styles.digitKey, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.key,
+          size,
+          styles.digitKey,
+          { backgroundColor: theme.primary, shadowColor: theme.primary, ...KEY_SHADOW },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.digit} accessible={false}>
+        <Text style={[styles.digit, { color: theme.onPrimary }]} accessible={false}>
           {digit}
         </Text>
       </Pressable>
@@ -63,10 +74,11 @@ function DigitKey({
 export function PinKeypad({
   onKey,
   fingerprint,
-  fingerprintColor = TColors.primary,
+  fingerprintColor,
   keySize = KEY_SIZE,
   style,
 }: PinKeypadProps) {
+  const theme = useAppTheme();
   const size = { maxWidth: keySize };
   return (
     <View style={[styles.pad, style]}>
@@ -87,7 +99,7 @@ export function PinKeypad({
               onPress={fingerprint}
               style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
             >
-              <TIcon name="fingerprint" size={48} color={fingerprintColor} />
+              <TIcon name="fingerprint" size={48} color={fingerprintColor ?? theme.primary} />
             </Pressable>
           </View>
         )}
@@ -96,9 +108,14 @@ export function PinKeypad({
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={() => onKey('back')}
-            style={({ pressed }) => [styles.key, size, styles.deleteKey, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.key,
+              size,
+              { backgroundColor: theme.deleteKey },
+              pressed && styles.pressed,
+            ]}
           >
-            <TIcon name="backspace" size={30} color={TColors.white} />
+            <TIcon name="backspace" size={30} color={theme.onPrimary} />
           </Pressable>
         </View>
       </View>
@@ -124,7 +141,13 @@ export function PinDots({ length, filled }: PinDotsProps) {
       accessibilityLabel={`${Math.min(filled, length)} of ${length} digits entered`}
     >
       {Array.from({ length }, (_, i) => (
-        <View key={i} style={styles.dot}>
+        <View
+          key={i}
+          style={[
+            styles.dot,
+            { borderColor: theme.primary, shadowColor: theme.primary, ...DOT_SHADOW },
+          ]}
+        >
           {i < filled && <Text style={[styles.bullet, { color: theme.onBackground }]}>•</Text>}
         </View>
       ))}
@@ -144,30 +167,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitKey: {
-    backgroundColor: TColors.primary,
-    shadowColor: TColors.primary,
-    shadowOpacity: 0.4,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  deleteKey: { backgroundColor: TColors.deleteRed },
+  digitKey: { elevation: 4 },
   pressed: { opacity: 0.7 },
-  digit: { color: TColors.white, fontSize: 36, fontFamily: poppins['700'], lineHeight: 44 },
+  digit: { fontSize: 36, fontFamily: poppins['700'], lineHeight: 44 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 50,
     height: 50,
-    marginHorizontal: 12,
+    marginHorizontal: space.md,
     borderRadius: 25,
     borderWidth: 2,
-    borderColor: TColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: TColors.primary,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
     elevation: 2,
   },
   bullet: { fontSize: 36, fontFamily: poppins['700'], lineHeight: 42 },

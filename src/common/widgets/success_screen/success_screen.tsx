@@ -7,6 +7,7 @@ import { useAppTheme } from '@/utils/theme/theme';
 import { TFilledButton } from '@/common/widgets/buttons/buttons';
 import { TCopyButton, type CopiedTick } from '@/common/widgets/buttons/copy_button';
 import { TText } from '@/common/widgets/texts/t_text';
+import { space } from '@/utils/theme/spacing';
 
 /** A value the result message carries (a token, PINs) and the snackbar texts of its copy. */
 export interface ResultCopy {
@@ -78,10 +79,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    paddingTop: 56,
-    gap: 16,
+    padding: space.xl,
+    paddingTop: space.pageTop,
+    gap: space.lg,
   },
   center: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 16 },
+  button: { alignSelf: 'stretch', marginTop: space.lg },
 });

@@ -6,6 +6,7 @@ import { PinDots, PinKeypad, type PinKey } from '@/common/widgets/keypad/pin_key
 import { TText } from '@/common/widgets/texts/t_text';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { PIN_LENGTH, PinEntry } from './pin_entry';
+import { space } from '@/utils/theme/spacing';
 
 export interface PurchaseBottomSheetProps {
   /** What the PIN confirms, in one line under the heading. */
@@ -56,8 +57,8 @@ const EnteredDots = observer(function EnteredDots({ entry }: { entry: PinEntry }
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  heading: { textAlign: 'center', fontFamily: poppins['700'], marginBottom: 20 },
-  summary: { textAlign: 'center', marginTop: -12, marginBottom: 16 },
-  keypad: { marginTop: 24 },
+  sheet: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xl },
+  heading: { textAlign: 'center', fontFamily: poppins['700'], marginBottom: space.loose },
+  summary: { textAlign: 'center', marginTop: -space.md, marginBottom: space.lg },
+  keypad: { marginTop: space.xl },
 });

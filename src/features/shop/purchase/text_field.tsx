@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useFieldPress } from '@/platform/field_press';
 import { textFieldBorderColor } from '@/utils/theme/custom_themes/component_themes';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 /** The text of one form field and the message its last validation left. */
 export class FieldState {
@@ -153,18 +154,22 @@ const FieldOutline = observer(function FieldOutline({
 });
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
+  wrap: { gap: space.xs },
   box: {
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 4,
+    paddingLeft: space.inset,
+    paddingRight: space.xs,
     minHeight: 60,
   },
-  inputColumn: { flex: 1, paddingVertical: 6 },
+  inputColumn: { flex: 1, paddingVertical: space.tight },
   label: { fontSize: 12 },
-  input: { paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as object,
-  hint: { paddingVertical: 4, lineHeight: 21 },
+  input: {
+    paddingVertical: space.xs,
+    paddingHorizontal: space.none,
+    outlineStyle: 'none',
+  } as object,
+  hint: { paddingVertical: space.xs, lineHeight: 21 },
   unseen: { opacity: 0 },
 });

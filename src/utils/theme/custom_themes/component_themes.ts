@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { TColors } from '@/utils/constants/colors';
+import { TColors } from '@/utils/theme/colors';
 import { poppins } from './text_theme';
 
 export interface ComponentThemes {

@@ -94,7 +94,7 @@ export function FingerPrintScreen() {
         image={imageFor('assets/icons/categories/avatar.png')}
         width={100}
         height={100}
-        padding={0}
+        padding={space.none}
       />
       <View style={styles.names}>
         <TText variant="headlineMedium" style={styles.bold} accessibilityRole="header">

@@ -9,6 +9,7 @@ import { useController } from '@/core/registry';
 import { useAppTheme } from '@/utils/theme/theme';
 import { GeneralController } from '@/features/authentication/controllers/generalcontroller';
 import { PinEntry } from '@/features/shop/purchase/pin_entry';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * The e-mailed code: sent for checking as soon as the fourth digit is typed.
@@ -48,6 +49,6 @@ export const PinScreen = observer(function PinScreen() {
 });
 
 const styles = StyleSheet.create({
-  resend: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  resend: { alignSelf: 'center', paddingHorizontal: space.lg, paddingVertical: space.compact },
   pressed: { opacity: 0.6 },
 });

@@ -13,7 +13,6 @@ import { TIconButton } from '@/common/widgets/buttons/icon_button';
 import { TText } from '@/common/widgets/texts/t_text';
 import { openScreen } from '@/core/navigation/routes';
 import { useController } from '@/core/registry';
-import { TColors } from '@/utils/constants/colors';
 import { poppins } from '@/utils/theme/custom_themes/text_theme';
 import { useAppTheme, type AppTheme } from '@/utils/theme/theme';
 import { DataBundleController, type PlanRecord } from '@/features/shop/controllers/data_controller';
@@ -28,12 +27,13 @@ import { ServicePage } from '@/features/shop/purchase/service_page';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
 import { validatePhone } from '@/features/shop/purchase/validators';
 import { toggleState } from '@/platform/toggle_state';
+import { space } from '@/utils/theme/spacing';
 
 export { validatePhone };
 
 const TILE_WIDTH = 110;
-const GAP = 8;
-const SIDE = 16;
+const GAP = space.sm;
+const SIDE = space.lg;
 
 const planName = (plan: PlanRecord) =>
   plan.name === undefined || plan.name === null ? 'Unknown Plan' : jsonText(plan.name);
@@ -104,7 +104,7 @@ export function buildPlanWidget(plan: PlanRecord, theme: AppTheme, onPress: () =
       <TText variant="labelLarge" style={{ color: theme.muted }}>
         {planDay(plan)}
       </TText>
-      <TText variant="bodyLarge" style={styles.tileAmount}>
+      <TText variant="bodyLarge" style={[styles.tileAmount, { color: theme.primary }]}>
         {planAmount(plan)}
       </TText>
     </Pressable>
@@ -134,7 +134,11 @@ const FamilyChips = observer(function FamilyChips({
             accessibilityRole="button"
             {...toggleState(selected)}
             onPress={() => bundle.selectPlanType(index)}
-            style={[styles.chip, selected && styles.chipSelected]}
+            style={[
+              styles.chip,
+              { borderColor: theme.primary },
+              selected && { backgroundColor: theme.primary },
+            ]}
           >
             <TText
               variant="bodyLarge"
@@ -250,20 +254,18 @@ export const DataScreen = observer(function DataScreen({ wrapped = false }: { wr
 });
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  header: { paddingTop: 16, gap: 16, paddingBottom: GAP },
+  list: { paddingBottom: space.xl },
+  header: { paddingTop: space.lg, gap: space.lg, paddingBottom: GAP },
   form: { paddingHorizontal: SIDE },
-  empty: { textAlign: 'center', paddingVertical: 32 },
+  empty: { textAlign: 'center', paddingVertical: space.xxl },
   chipScroller: { flexGrow: 0 },
-  chips: { paddingHorizontal: SIDE, gap: 8 },
+  chips: { paddingHorizontal: SIDE, gap: space.sm },
   chip: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingHorizontal: space.roomy,
+    paddingVertical: space.sm,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: TColors.primary,
   },
-  chipSelected: { backgroundColor: TColors.primary },
   // The tiles of a row stretch to the tallest of them.
   tileRow: {
     flexDirection: 'row',
@@ -276,11 +278,11 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     minHeight: 96,
     borderRadius: 12,
-    padding: 10,
-    gap: 2,
+    padding: space.compact,
+    gap: space.xxs,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   tileName: { fontFamily: poppins['700'], fontSize: 13, lineHeight: 18 },
-  tileAmount: { fontFamily: poppins['700'], color: TColors.primary },
+  tileAmount: { fontFamily: poppins['700'] },
 });

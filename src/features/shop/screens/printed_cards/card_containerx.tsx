@@ -5,6 +5,7 @@ import type { JsonObject } from '@/features/shop/purchase/json';
 import { cardValue, type CardKind } from '@/features/shop/purchase/printed_cards';
 import { useAppTheme } from '@/utils/theme/theme';
 import { CardFooter, CardFrame, CardText, NetworkColumn, cardStyles } from './card_frame';
+import { space } from '@/utils/theme/spacing';
 
 /**
  * One card purchase in a history list, in the frame of a printed card: its network and
@@ -70,7 +71,7 @@ export function CardContainerx({
 }
 
 const styles = StyleSheet.create({
-  view: { paddingHorizontal: 8, paddingVertical: 4 },
+  view: { paddingHorizontal: space.sm, paddingVertical: space.xs },
   viewText: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.6 },
 });

@@ -6,6 +6,7 @@ import { TText } from '@/common/widgets/texts/t_text';
 import { cardNetworkLogo, cardValue } from '@/features/shop/purchase/printed_cards';
 import { imageFor } from '@/utils/constants/image_strings';
 import { useAppTheme } from '@/utils/theme/theme';
+import { space } from '@/utils/theme/spacing';
 
 /** A printed card's height; its width is the screen's. */
 export const PRINTED_CARD_HEIGHT = 210;
@@ -60,8 +61,13 @@ export function CardFooter({ checkBalance }: { checkBalance: unknown }) {
 
 export const cardStyles = StyleSheet.create({
   /** A row with its items spread to both ends. */
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   shrink: { flexShrink: 1 },
 });
 
@@ -70,8 +76,8 @@ const styles = StyleSheet.create({
     height: PRINTED_CARD_HEIGHT,
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.inset,
+    paddingVertical: space.sm,
     justifyContent: 'space-between',
     overflow: 'hidden',
   },

@@ -9,6 +9,7 @@ import { cardValue } from '@/features/shop/purchase/printed_cards';
 import type { JsonObject } from '@/features/shop/purchase/json';
 import { useAppTheme } from '@/utils/theme/theme';
 import { CardFooter, CardFrame, CardText, NetworkColumn, cardStyles } from './card_frame';
+import { space } from '@/utils/theme/spacing';
 
 export const PIN_COPIED_TEXT = 'Pin copied successfully';
 export const PIN_COPY_FAILED_TEXT = 'The PIN could not be copied';
@@ -70,4 +71,4 @@ export const CardMap = observer(function CardMap({
   );
 });
 
-const styles = StyleSheet.create({ copy: { padding: 4 } });
+const styles = StyleSheet.create({ copy: { padding: space.xs } });

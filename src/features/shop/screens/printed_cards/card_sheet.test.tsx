@@ -15,7 +15,7 @@ import { writeDocument } from '@/platform/files';
 import { imagePdf } from '@/platform/pdf';
 import { shareFile } from '@/platform/share';
 import { imageFor } from '@/utils/constants/image_strings';
-import { TColors } from '@/utils/constants/colors';
+import { TColors } from '@/utils/theme/colors';
 import { CardContainerx } from './card_containerx';
 import { PIN_COPIED_TEXT, PIN_COPY_FAILED_TEXT } from './card_map';
 

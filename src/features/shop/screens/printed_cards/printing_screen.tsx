@@ -9,6 +9,7 @@ import type { JsonObject } from '@/features/shop/purchase/json';
 import { showShell } from '@/features/shop/purchase/service_back';
 import { useAppTheme } from '@/utils/theme/theme';
 import { CardMap } from './card_map';
+import { space } from '@/utils/theme/spacing';
 
 export const CARD_SHARE_TEXT = 'Here is your card';
 
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     zIndex: -1,
     pointerEvents: 'none',
   },
-  cardMargin: { margin: 8 },
+  cardMargin: { margin: space.sm },
 });

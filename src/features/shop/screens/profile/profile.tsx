@@ -168,7 +168,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             image={imageFor('assets/icons/categories/avatar.png')}
             width={80}
             height={80}
-            padding={0}
+            padding={space.none}
           />
           <Pressable accessibilityRole="button" onPress={doNothing} style={styles.textButton}>
             <TText variant="bodyLarge" style={{ color: theme.primary }}>

@@ -18,6 +18,7 @@ import { DecorationIcon } from '@/features/shop/purchase/decoration_icon';
 import { ChoiceState, TDropdown } from '@/features/shop/purchase/dropdown';
 import { ServiceForm } from '@/features/shop/purchase/service_form';
 import { FieldState, TTextField } from '@/features/shop/purchase/text_field';
+import { space } from '@/utils/theme/spacing';
 
 /** The date-of-birth pattern, e.g. 05-Jan-1990 (English month names). */
 export const BIRTH_DATE_PATTERN = 'dd-MMM-yyyy';
@@ -110,5 +111,5 @@ export const UpdateKyc = observer(function UpdateKyc() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  calendar: { padding: 12 },
+  calendar: { padding: space.md },
 });

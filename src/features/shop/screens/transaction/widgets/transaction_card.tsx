@@ -137,7 +137,7 @@ export function ServiceTransactionCard({ controller, entry }: CardProps) {
     <CardBox>
       <View style={styles.spread}>
         <View style={styles.title}>
-          <TCircularImage image={TImages[image]} width={40} height={40} padding={4} />
+          <TCircularImage image={TImages[image]} width={40} height={40} padding={space.xs} />
           <InertIcon />
         </View>
         <StatusColumn status={entry.plan_status} />
