@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/server';
 import { openPage, readStore, screenshot, startApp, type App } from './support/harness';
-import { WAIT, see, button, field, closeAnnouncement, logIn } from './support/queries';
+import { see, button, closeAnnouncement, logIn, openAirtimeDetails } from './support/queries';
 
 let app: App;
 
@@ -36,12 +36,7 @@ async function type(page: Page, digits: string): Promise<void> {
 
 /** Airtime for 100 from the home screen's category, up to the typed PIN. */
 async function payAirtime(page: Page, pin: string): Promise<void> {
-  await button(page, 'Airtime').click();
-  await field(page, 'Mobile Number').waitFor(WAIT);
-  await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'Purchase').click();
-  await see(page, 'Confirm Transaction Details');
+  await openAirtimeDetails(page);
   await button(page, 'Continue').click();
   await see(page, 'Enter PIN');
   await type(page, pin);

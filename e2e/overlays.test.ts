@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, screenshot, startApp, type App } from './support/harness';
-import { WAIT, see, button, field, logIn } from './support/queries';
+import { see, button, field, logIn, openAirtimeDetails } from './support/queries';
 
 let app: App;
 
@@ -39,15 +39,6 @@ async function tabAround(page: Page): Promise<Focused[]> {
   return seen;
 }
 
-async function airtimeDetails(page: Page): Promise<void> {
-  await button(page, 'Airtime').click();
-  await field(page, 'Mobile Number').waitFor(WAIT);
-  await field(page, 'Mobile Number').fill('08031234567');
-  await field(page, 'Amount').fill('100');
-  await button(page, 'Purchase').click();
-  await see(page, 'Confirm Transaction Details');
-}
-
 async function pinSheet(page: Page): Promise<void> {
   await button(page, 'Continue').click();
   await see(page, 'Enter PIN');
@@ -63,7 +54,7 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> 
 describe('beneath an overlay, airtime at ₦100 on MTN', () => {
   it('the details sheet keeps the focus: the form beneath takes no Tab and no typing', async () => {
     const page = await signedIn();
-    await airtimeDetails(page);
+    await openAirtimeDetails(page);
     const seen = await tabAround(page);
     await screenshot(page, 'overlay-details-360-light');
     expect(seen.filter((f) => f.label === 'Amount' || f.label === 'Mobile Number')).toEqual([]);
@@ -75,7 +66,7 @@ describe('beneath an overlay, airtime at ₦100 on MTN', () => {
 
   it('the PIN sheet keeps the focus off the network tabs', async () => {
     const page = await signedIn('dark');
-    await airtimeDetails(page);
+    await openAirtimeDetails(page);
     await pinSheet(page);
     const seen = await tabAround(page);
     await screenshot(page, 'overlay-pin-360-dark');
@@ -84,7 +75,7 @@ describe('beneath an overlay, airtime at ₦100 on MTN', () => {
 
   it('the loading overlay keeps the focus off the app bar', async () => {
     const page = await signedIn();
-    await airtimeDetails(page);
+    await openAirtimeDetails(page);
     await pinSheet(page);
     app.sandbox.setFault({ path: '/api/topup', delayMs: 6000, times: 1 });
     for (const digit of '1234') await button(page, digit).click();

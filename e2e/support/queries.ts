@@ -44,3 +44,13 @@ export async function logIn(page: Page, username = 'demo'): Promise<void> {
   await button(page, 'Sign In').click();
   await closeAnnouncement(page);
 }
+
+/** From the home screen: the Airtime category, ₦100 for an MTN number, up to the details sheet. */
+export async function openAirtimeDetails(page: Page): Promise<void> {
+  await button(page, 'Airtime').click();
+  await field(page, 'Mobile Number').waitFor(WAIT);
+  await field(page, 'Mobile Number').fill('08031234567');
+  await field(page, 'Amount').fill('100');
+  await button(page, 'Purchase').click();
+  await see(page, 'Confirm Transaction Details');
+}
